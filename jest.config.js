@@ -1,0 +1,45 @@
+// ESM-only or untranspiled packages that Jest must run through Babel.
+const transpiled = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-webview',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  'content-disposition',
+  'cookie',
+];
+const ignore = `node_modules/(?!(${transpiled.join('|')})/)`;
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [ignore],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [ignore],
+    },
+  ],
+};

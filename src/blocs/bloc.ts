@@ -1,0 +1,102 @@
+// A state holder: events go in, states come out. Handlers run concurrently (no
+// queue), an emitted state equal to the current one is skipped, and results
+// that arrive after close() are dropped.
+
+export interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+/** Base for events and states: payload-free values are equal within their class. */
+export abstract class Value implements Equatable {
+  protected props(): readonly unknown[] {
+    return [];
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof Value) || other.constructor !== this.constructor) return false;
+    const a = this.props();
+    const b = other.props();
+    return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
+  }
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Value) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return (
+      ka.length === kb.length &&
+      ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+    );
+  }
+  return false;
+}
+
+export type Emitter<S> = (state: S) => void;
+// Constructor types need a loose parameter list to accept every event class.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<E> = abstract new (...args: any[]) => E;
+type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
+
+export abstract class Bloc<E extends object, S extends Equatable> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+  private readonly handlers: [EventClass<E>, Handler<E, S>][] = [];
+  private closed = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<T extends E>(type: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void> | void): void {
+    this.handlers.push([type, handler as Handler<E, S>]);
+  }
+
+  /** Starts handling at once; returns when this event's handler has finished. */
+  add(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    const entry = this.handlers.find(([type]) => event instanceof type);
+    if (!entry) throw new Error(`No handler for ${event.constructor.name}`);
+    const emit: Emitter<S> = (state) => this.emit(state);
+    return Promise.resolve()
+      .then(() => entry[1](event, emit))
+      .catch(() => {
+        // Handlers turn failures into states; anything escaping is a handler bug
+        // that must not take the app down.
+      });
+  }
+
+  private emit(state: S): void {
+    if (this.closed || state.equals(this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The useSyncExternalStore contract. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+

@@ -1,0 +1,26 @@
+import type { FormFields } from './form_fields';
+
+export class DaftarFormModel {
+  constructor(
+    readonly phone: string,
+    readonly password: string,
+    readonly unit: string,
+    readonly position: string,
+    /** The photo attachment as a data URL, or none. */
+    readonly profilePicture?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  toJson(): FormFields {
+    const fields: [string, string][] = [
+      ['phone', this.phone],
+      ['password', this.password],
+      ['usertype', 'karyawan'],
+      ['unit', this.unit],
+      ['position', this.position],
+    ];
+    if (this.profilePicture) fields.push(['profile_picture', this.profilePicture]);
+    return fields;
+  }
+}

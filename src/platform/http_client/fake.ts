@@ -1,0 +1,48 @@
+import { HttpOverrides, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+
+type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** Records every request and answers from a route table ("POST /login" → responder). */
+export class FakeHttp extends HttpOverrides {
+  readonly requests: HttpRequest[] = [];
+  private readonly routes = new Map<string, Responder>();
+
+  constructor(private readonly base = 'https://server.test/api') {
+    super();
+  }
+
+  on(route: string, responder: Responder | HttpResponse): this {
+    this.routes.set(route, typeof responder === 'function' ? responder : () => responder);
+    return this;
+  }
+
+  createHttpClient(): HttpClient {
+    return {
+      send: async (request) => {
+        this.requests.push(request);
+        const path = request.url.startsWith(this.base) ? request.url.slice(this.base.length) : request.url;
+        const responder = this.routes.get(`${request.method} ${path}`);
+        if (!responder) throw new Error(`no route for ${request.method} ${path}`);
+        return responder(request);
+      },
+    };
+  }
+
+  /** The form fields of a request body, in order. */
+  static formOf(request: HttpRequest): [string, string][] {
+    if (!request.body) return [];
+    return request.body.split('&').map((pair) => {
+      const [k = '', v = ''] = pair.split('=');
+      return [decodeURIComponent(k), decodeURIComponent(v.replace(/\+/g, ' '))];
+    });
+  }
+}
+
+export function jsonResponse(status: number, value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse {
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(JSON.stringify(value)) };
+}
+
+export function rawResponse(status: number, bytes: Uint8Array | string, contentType?: string): HttpResponse {
+  const body = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
+  return { status, headers: contentType ? { 'content-type': contentType } : {}, body };
+}

@@ -1,0 +1,56 @@
+// The HTTP layer every request goes through. One request per call, no time-out,
+// no retry, no cache; status, headers and raw body bytes come back.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The process-wide factory of HTTP clients. */
+export abstract class HttpOverrides {
+  private static installed: HttpOverrides | null = null;
+
+  static get global(): HttpOverrides {
+    if (!HttpOverrides.installed) throw new Error('No HTTP client factory installed');
+    return HttpOverrides.installed;
+  }
+
+  static set global(overrides: HttpOverrides) {
+    HttpOverrides.installed = overrides;
+  }
+
+  abstract createHttpClient(): HttpClient;
+}
+
+/** The platform's standard client; certificates are verified the standard way. */
+export class FetchHttpClient implements HttpClient {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      cache: 'no-store',
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers, body };
+  }
+}
