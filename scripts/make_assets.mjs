@@ -296,13 +296,13 @@ function tutor(n) {
 
 // ---------- app icons ----------
 
-// White hard hat with a green cross and orange brim; `s` scales it about the centre.
+// White hard hat with an orange brim; the cross is a hole so that it shows whatever is behind and
+// the alpha silhouette (used for Android notification icons) still carries the cross.
 function iconMark(s) {
   return (
     `<g transform="translate(512 512) scale(${s}) translate(-512 -468)">` +
-    `<path d="M262,600 C262,390 372,268 512,268 C652,268 762,390 762,600 Z" fill="${C.white}"/>` +
+    `<path d="M262,600 C262,390 372,268 512,268 C652,268 762,390 762,600 Z ${plusPath(512, 455, 170, 56)}" fill="${C.white}" fill-rule="evenodd"/>` +
     `<rect x="200" y="585" width="624" height="84" rx="42" fill="${C.orange}"/>` +
-    `<path d="${plusPath(512, 455, 170, 56)}" fill="${C.green}"/>` +
     `</g>`
   );
 }
@@ -321,13 +321,9 @@ function splashIcon() {
 }
 
 function adaptiveIcon() {
-  // Foreground only, inside the central safe zone (~66% of the canvas). Its own green disc keeps
-  // the white mark visible whatever background colour the launcher config uses.
-  return svgDoc(
-    1024,
-    1024,
-    `<circle cx="512" cy="512" r="330" fill="${C.green}"/>` + iconMark(0.64),
-  );
+  // Foreground only, inside the central safe zone (~66% of the canvas); the green background
+  // comes from the app config.
+  return svgDoc(1024, 1024, iconMark(0.64));
 }
 
 function favicon() {
