@@ -17,11 +17,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FAFAFA',
-  },
   android: {
     package: 'id.velko.karyawan',
     adaptiveIcon: {
@@ -30,7 +25,9 @@ const config: ExpoConfig = {
     },
     allowBackup: false,
     // The push-service file is a deployment setting; without it the build has no push.
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+      : {}),
   },
   web: {
     favicon: './assets/images/favicon.png',

@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-e2e/',
       '.expo/',
       'android/',
       'ios/',
@@ -28,7 +29,12 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+      // Images are bundled assets, which Metro resolves through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
     },
   },
   {
@@ -56,7 +62,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/services/*', '**/platform/*'], message: 'Screens talk to blocs, not services or platform adapters.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/services/*', '**/platform/*'],
+              message: 'Screens talk to blocs, not services or platform adapters.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -23,7 +23,7 @@ const transpiled = [
   'content-disposition',
   'cookie',
 ];
-const ignore = `node_modules/(?!(${transpiled.join('|')})/)`;
+const ignore = `node_modules/(?!(${transpiled.join('|')}))`;
 
 module.exports = {
   projects: [

@@ -32,7 +32,9 @@ function deepEqual(a: unknown, b: unknown): boolean {
     const kb = Object.keys(b);
     return (
       ka.length === kb.length &&
-      ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      ka.every((k) =>
+        deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+      )
     );
   }
   return false;
@@ -62,7 +64,10 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     return this.closed;
   }
 
-  protected on<T extends E>(type: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void> | void): void {
+  protected on<T extends E>(
+    type: EventClass<T>,
+    handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
+  ): void {
     this.handlers.push([type, handler as Handler<E, S>]);
   }
 
@@ -99,4 +104,3 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     this.listeners.clear();
   }
 }
-

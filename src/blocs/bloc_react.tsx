@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc, Equatable } from './bloc';
 
@@ -71,7 +78,8 @@ export function BlocProvider<B extends AnyBloc>({
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   const local = useRef<Scope>({
-    find: <T extends AnyBloc>(t: BlocType<T>) => (t === type ? (bloc as unknown as T) : undefined),
+    find: <T extends AnyBloc>(t: BlocType<T>) =>
+      (t as unknown) === type ? (bloc as unknown as T) : undefined,
   }).current;
   const scope = useChainedScope(parent, local);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;

@@ -56,7 +56,12 @@ async function send(call: Call): Promise<Answer> {
     body = encodeForm(call.form);
   }
   const client = HttpOverrides.global.createHttpClient();
-  const response = await client.send({ method: call.method, url: baseUrl + call.path, headers, body });
+  const response = await client.send({
+    method: call.method,
+    url: baseUrl + call.path,
+    headers,
+    body,
+  });
   const text = decodeBody(response.body, charsetOf(response.headers['content-type']));
   return { status: response.status, text };
 }
@@ -67,7 +72,9 @@ export function parseJson(text: string): unknown {
   } catch {
     const looksHtml = /^\s*</.test(text);
     throw new DecodeError(
-      looksHtml ? 'Server menjawab dengan halaman, bukan data.' : 'Jawaban server tidak dapat dibaca.',
+      looksHtml
+        ? 'Server menjawab dengan halaman, bukan data.'
+        : 'Jawaban server tidak dapat dibaca.',
     );
   }
 }
@@ -77,7 +84,10 @@ function failureOf(answer: Answer, write: boolean): ServerError {
   try {
     decoded = parseJson(answer.text);
   } catch {
-    return new ServerError(`Terjadi kesalahan pada server (status ${answer.status}).`, answer.status);
+    return new ServerError(
+      `Terjadi kesalahan pada server (status ${answer.status}).`,
+      answer.status,
+    );
   }
   if (write) {
     const message =
@@ -90,7 +100,10 @@ function failureOf(answer: Answer, write: boolean): ServerError {
 }
 
 /** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
-export async function write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }, readBody = false): Promise<unknown> {
+export async function write(
+  call: Call & { method: 'POST' | 'PUT' | 'DELETE' },
+  readBody = false,
+): Promise<unknown> {
   const answer = await send(call);
   if (answer.status !== 200) throw failureOf(answer, true);
   return readBody ? parseJson(answer.text) : undefined;

@@ -20,7 +20,9 @@ export class FakeHttp extends HttpOverrides {
     return {
       send: async (request) => {
         this.requests.push(request);
-        const path = request.url.startsWith(this.base) ? request.url.slice(this.base.length) : request.url;
+        const path = request.url.startsWith(this.base)
+          ? request.url.slice(this.base.length)
+          : request.url;
         const responder = this.routes.get(`${request.method} ${path}`);
         if (!responder) throw new Error(`no route for ${request.method} ${path}`);
         return responder(request);
@@ -38,11 +40,23 @@ export class FakeHttp extends HttpOverrides {
   }
 }
 
-export function jsonResponse(status: number, value: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse {
-  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(JSON.stringify(value)) };
+export function jsonResponse(
+  status: number,
+  value: unknown,
+  contentType = 'application/json; charset=utf-8',
+): HttpResponse {
+  return {
+    status,
+    headers: { 'content-type': contentType },
+    body: new TextEncoder().encode(JSON.stringify(value)),
+  };
 }
 
-export function rawResponse(status: number, bytes: Uint8Array | string, contentType?: string): HttpResponse {
+export function rawResponse(
+  status: number,
+  bytes: Uint8Array | string,
+  contentType?: string,
+): HttpResponse {
   const body = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes;
   return { status, headers: contentType ? { 'content-type': contentType } : {}, body };
 }

@@ -1,0 +1,17 @@
+import { expect, test } from '@playwright/test';
+
+import { snap } from './helpers';
+
+test('the root opens on the splash screen with the logo and footer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  await expect(page.getByLabel('Logo BRESA')).toBeVisible();
+  await expect(page).toHaveTitle('VELKO KARYAWAN');
+  await snap(page, 'splash');
+});
+
+test('a page loaded at another address still starts at the splash screen', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -1,0 +1,106 @@
+import { Nunito_400Regular, Nunito_900Black, useFonts } from '@expo-google-fonts/nunito';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppRegistry } from './app_blocs';
+import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import { navigatorKey, type RootStackParamList } from './navigation';
+import { lockPortrait } from './platform/orientation';
+import { routeTable, type RouteEntry } from './routes';
+import { DialogHost } from './shared/dialog_host';
+import { colors, theme } from './shared/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: Object.fromEntries(
+      routeTable
+        .filter((r) => !r.sheet)
+        .map((r) => [r.name, r.name === '/' ? '' : r.name.slice(1)]),
+    ),
+  },
+  // Every start opens at "/", whatever address the page was loaded with.
+  getInitialURL: () => null,
+};
+
+export const appTitle = 'VELKO KARYAWAN';
+
+export function MyApp({
+  registry: given,
+  routes = routeTable,
+}: {
+  registry?: BlocRegistry;
+  routes?: readonly RouteEntry[];
+}) {
+  // Repeated on every rebuild of the root.
+  lockPortrait();
+  const [registry] = useState(() => given ?? createAppRegistry());
+  const [fontsLoaded, fontError] = useFonts({
+    'Nunito-Black': Nunito_900Black,
+    Nunito: Nunito_400Regular,
+  });
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <BlocRegistryProvider registry={registry}>
+          <DialogHost>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              documentTitle={{ formatter: () => appTitle }}
+              theme={{
+                dark: false,
+                colors: {
+                  primary: colors.brandGreen,
+                  background: colors.background,
+                  card: colors.primary,
+                  text: colors.nearBlack,
+                  border: colors.background,
+                  notification: colors.orange,
+                },
+                fonts: {
+                  regular: { fontFamily: 'Nunito', fontWeight: '400' },
+                  medium: { fontFamily: 'Nunito', fontWeight: '500' },
+                  bold: { fontFamily: 'Nunito-Black', fontWeight: '700' },
+                  heavy: { fontFamily: 'Nunito-Black', fontWeight: '900' },
+                },
+              }}
+            >
+              <StatusBar style="dark" />
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false, orientation: 'portrait' }}
+              >
+                {routes.map((r) => (
+                  <Stack.Screen
+                    key={r.name}
+                    name={r.name}
+                    component={r.component}
+                    options={
+                      r.sheet
+                        ? {
+                            presentation: 'transparentModal',
+                            animation: 'slide_from_bottom',
+                            contentStyle: { backgroundColor: 'transparent' },
+                          }
+                        : undefined
+                    }
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DialogHost>
+        </BlocRegistryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,34 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The app's routes, and the sheets that open as transparent modals over them. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': undefined;
+  '/home': undefined;
+  '/profile': undefined;
+  '/announcement': undefined;
+  '/notification': undefined;
+  '/history': undefined;
+  '/guide': undefined;
+  '/guide-announcement': undefined;
+  '/guide-notification': undefined;
+  '/pretes': undefined;
+  '/postes': undefined;
+  'sheet/daftar': undefined;
+  'sheet/k3': undefined;
+  'sheet/kemnaker': undefined;
+  'sheet/esdm': undefined;
+  'sheet/bresa': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The one root navigator key, for navigation from outside any screen. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with one route. */
+export function resetTo(route: RouteName): void {
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: route }] });
+}

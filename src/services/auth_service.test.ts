@@ -1,0 +1,147 @@
+import { DaftarFormModel } from '../models/daftar_form_model';
+import { LoginFormModel } from '../models/login_form_model';
+import { FakeCredentialStore } from '../platform/credential_store/fake';
+import { FakeHttp, jsonResponse } from '../platform/http_client/fake';
+import { HttpOverrides } from '../platform/http_client/http_client';
+import { AuthService } from './auth_service';
+import { failureText, setReportServerBaseUrl } from './report_server';
+
+const user = {
+  phone: '081234567890',
+  unit: 'Produksi',
+  position: 'Operator',
+  usertype: 'karyawan',
+  token: 'tok-1',
+};
+
+let http: FakeHttp;
+let store: FakeCredentialStore;
+beforeEach(() => {
+  http = new FakeHttp();
+  HttpOverrides.global = http;
+  setReportServerBaseUrl('https://server.test/api');
+  store = new FakeCredentialStore();
+});
+
+describe('AuthService.login', () => {
+  it('sends the three fields without a header and stores the password as typed', async () => {
+    http.on('POST /login', jsonResponse(200, user));
+    const result = await new AuthService(store).login(
+      new LoginFormModel('081234567890', 'pass word 1'),
+    );
+
+    const [request] = http.requests;
+    expect(request?.headers.Authorization).toBeUndefined();
+    expect(request?.headers['Content-Type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(FakeHttp.formOf(request!)).toEqual([
+      ['phone', '081234567890'],
+      ['password', 'pass word 1'],
+      ['usertype', 'karyawan'],
+    ]);
+    expect(result.password).toBe('pass word 1');
+    expect(result.unit).toBe('Produksi');
+    expect(Object.fromEntries(store.values)).toEqual({
+      phone: '081234567890',
+      password: 'pass word 1',
+      usertype: 'karyawan',
+      token: 'tok-1',
+    });
+  });
+
+  it('removes a usertype stored by an earlier sign-in when the record has none', async () => {
+    store.values.set('usertype', 'karyawan');
+    const { usertype: _omitted, ...withoutType } = user;
+    http.on('POST /login', jsonResponse(200, withoutType));
+    await new AuthService(store).login(new LoginFormModel('081234567890', 'rahasia123'));
+    expect(store.values.has('usertype')).toBe(false);
+    expect(store.values.get('token')).toBe('tok-1');
+  });
+
+  it.each([
+    ['a wrong password', jsonResponse(401, { message: 'Password salah' }), 'Password salah'],
+    [
+      'a number where text belongs',
+      jsonResponse(200, { ...user, phone: 81234 }),
+      'Pengguna: "phone" harus berupa teks.',
+    ],
+    [
+      'an HTML error page',
+      { status: 200, headers: {}, body: new TextEncoder().encode('<html>oops</html>') },
+      'Server menjawab dengan halaman, bukan data.',
+    ],
+  ])('raises on %s and stores nothing', async (_name, response, text) => {
+    http.on('POST /login', response);
+    const error = await new AuthService(store)
+      .login(new LoginFormModel('081234567890', 'rahasia123'))
+      .catch((e: unknown) => e);
+    expect(failureText(error)).toBe(text);
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('AuthService.register', () => {
+  it.each([
+    ['without a photo', undefined, 5],
+    ['with a photo', 'data:image/jpg;base64,/9j/+A==', 6],
+  ])('sends %s', async (_name, photo, count) => {
+    http.on('POST /register', jsonResponse(200, { message: 'ok' }));
+    await new AuthService(store).register(
+      new DaftarFormModel('081234567890', 'rahasia123', 'Unit', 'Jabatan', photo),
+    );
+    const form = FakeHttp.formOf(http.requests[0]!);
+    expect(form).toHaveLength(count);
+    expect(form.map(([k]) => k)).toEqual(
+      ['phone', 'password', 'usertype', 'unit', 'position', 'profile_picture'].slice(0, count),
+    );
+    if (photo) {
+      expect(http.requests[0]!.body).toContain(
+        'profile_picture=data%3Aimage%2Fjpg%3Bbase64%2C%2F9j%2F%2BA%3D%3D',
+      );
+    }
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('AuthService.logout and the token', () => {
+  it('sends the bearer token and clears the store on 200', async () => {
+    store = new FakeCredentialStore({ phone: '1', password: 'p', token: 'abc' });
+    http.on('DELETE /logout', jsonResponse(200, { message: 'ok' }));
+    await new AuthService(store).logout();
+    expect(http.requests[0]?.headers.Authorization).toBe('Bearer abc');
+    expect(http.requests[0]?.body).toBeUndefined();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('keeps the store when the server refuses, and sends an empty header with no token', async () => {
+    store = new FakeCredentialStore({ phone: '1' });
+    http.on('DELETE /logout', jsonResponse(401, { message: 'Token tidak sah' }));
+    await expect(new AuthService(store).logout()).rejects.toThrow('Token tidak sah');
+    expect(http.requests[0]?.headers.Authorization).toBe('');
+    expect(store.values.get('phone')).toBe('1');
+  });
+
+  it('raises "unauthenticated" for stored credentials without a token', async () => {
+    store = new FakeCredentialStore({ phone: '081234567890', password: 'rahasia123' });
+    const error = await new AuthService(store).getCredentialFromLocal().catch((e: unknown) => e);
+    expect(failureText(error)).toBe('unauthenticated');
+  });
+
+  it('reads the stored credentials without unit, position or picture', async () => {
+    store = new FakeCredentialStore({
+      phone: '0812',
+      password: 'pw',
+      usertype: 'karyawan',
+      token: 't',
+    });
+    const stored = await new AuthService(store).getCredentialFromLocal();
+    expect(stored).toMatchObject({
+      phone: '0812',
+      password: 'pw',
+      usertype: 'karyawan',
+      token: 't',
+    });
+    expect(stored.unit).toBeUndefined();
+  });
+});

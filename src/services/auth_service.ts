@@ -1,0 +1,62 @@
+import type { DaftarFormModel } from '../models/daftar_form_model';
+import { LoginFormModel } from '../models/login_form_model';
+import { UserModel } from '../models/user_model';
+import {
+  credentialStore as platformStore,
+  type CredentialStore,
+} from '../platform/credential_store';
+import { write } from './report_server';
+
+/** Signs in, registers, signs out, and is the only reader and writer of the credential store. */
+export class AuthService {
+  constructor(private readonly store: CredentialStore = platformStore) {}
+
+  async login(form: LoginFormModel): Promise<UserModel> {
+    const body = await write({ method: 'POST', path: '/login', form: form.toJson() }, true);
+    const user = UserModel.fromJson(body).copyWith({ password: form.password });
+    await this.storeCredentialToLocal(user);
+    return user;
+  }
+
+  async register(form: DaftarFormModel): Promise<void> {
+    await write({ method: 'POST', path: '/register', form: form.toJson() });
+  }
+
+  async logout(): Promise<void> {
+    await write({ method: 'DELETE', path: '/logout', authorization: await this.getToken() });
+    await this.clearLocalStorage();
+  }
+
+  /** The "Authorization" value of every authorised call. */
+  async getToken(): Promise<string> {
+    const token = await this.store.read('token');
+    return token ? `Bearer ${token}` : '';
+  }
+
+  async storeCredentialToLocal(user: UserModel): Promise<void> {
+    await this.store.write('phone', user.phone);
+    await this.store.write('password', user.password);
+    await this.store.write('usertype', user.usertype);
+    await this.store.write('token', user.token);
+  }
+
+  async getCredentialFromLocal(): Promise<UserModel> {
+    const all = await this.store.readAll();
+    if (!all.token) throw 'unauthenticated';
+    return new UserModel({
+      phone: all.phone,
+      password: all.password,
+      usertype: all.usertype,
+      token: all.token,
+    });
+  }
+
+  async clearLocalStorage(): Promise<void> {
+    await this.store.deleteAll();
+  }
+
+  /** The stored phone and password as a sign-in form. */
+  static loginFormOf(user: UserModel): LoginFormModel {
+    return new LoginFormModel(user.phone ?? '', user.password ?? '');
+  }
+}

@@ -1,0 +1,85 @@
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors, nunito } from './theme';
+
+export interface DialogButton {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface DialogSpec {
+  readonly title: string;
+  readonly titleColor?: string;
+  readonly content?: string;
+  readonly body?: React.ReactNode;
+  readonly buttons?: readonly DialogButton[];
+}
+
+/** What a screen shows dialogs through; `close` removes the top dialog. */
+export interface DialogHandle {
+  show(spec: DialogSpec): void;
+  close(): void;
+}
+
+const DialogContext = createContext<DialogHandle | null>(null);
+
+export function useDialogs(): DialogHandle {
+  const handle = useContext(DialogContext);
+  if (!handle) throw new Error('useDialogs needs a DialogHost above it');
+  return handle;
+}
+
+/** The one place dialogs are drawn: a stack, the top one visible. */
+export function DialogHost({ children }: { children: React.ReactNode }) {
+  const [stack, setStack] = useState<readonly { id: number; spec: DialogSpec }[]>([]);
+  const nextId = useRef(1);
+  const show = useCallback((spec: DialogSpec) => {
+    const id = nextId.current++;
+    setStack((s) => [...s, { id, spec }]);
+  }, []);
+  const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
+  const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
+  const top = stack[stack.length - 1];
+
+  return (
+    <DialogContext.Provider value={handle}>
+      {children}
+      <Portal>
+        {top ? (
+          <Dialog
+            key={top.id}
+            visible
+            onDismiss={close}
+            style={{ backgroundColor: colors.white }}
+            testID="dialog"
+          >
+            <Dialog.Title style={{ ...nunito(20, top.spec.titleColor ?? colors.nearBlack, '700') }}>
+              {top.spec.title}
+            </Dialog.Title>
+            <Dialog.Content>
+              {top.spec.content !== undefined ? (
+                <Text style={nunito(14)}>{top.spec.content}</Text>
+              ) : null}
+              {top.spec.body}
+            </Dialog.Content>
+            {top.spec.buttons?.length ? (
+              <Dialog.Actions>
+                {top.spec.buttons.map((b) => (
+                  <Button
+                    key={b.label}
+                    onPress={b.onPress}
+                    textColor={colors.accentBlue}
+                    labelStyle={nunito(14, colors.accentBlue, '700')}
+                  >
+                    {b.label}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            ) : null}
+          </Dialog>
+        ) : null}
+      </Portal>
+    </DialogContext.Provider>
+  );
+}

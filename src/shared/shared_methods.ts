@@ -1,0 +1,64 @@
+import { closeApp } from '../platform/app_closer';
+import type { DialogHandle } from './dialog_host';
+import { colors } from './theme';
+
+export {
+  convertDateFormat,
+  convertDateFormatDefault,
+  convertTimestampFormat,
+  getFileExtension,
+  FormatException,
+} from './formatters';
+
+// Each returns at once; a tap outside closes the dialog without running any action.
+
+/** "Tutup" runs the caller's action, which closes the dialog and whatever else it must. */
+export function showSuccessDialog(
+  dialogs: DialogHandle,
+  message: string,
+  onClose: () => void,
+): void {
+  dialogs.show({
+    title: 'Berhasil',
+    titleColor: colors.accentBlue,
+    content: message,
+    buttons: [{ label: 'Tutup', onPress: onClose }],
+  });
+}
+
+export function showErrorDialog(dialogs: DialogHandle, message: string): void {
+  dialogs.show({
+    title: 'Kesalahan',
+    content: message,
+    buttons: [{ label: 'Tutup', onPress: () => dialogs.close() }],
+  });
+}
+
+/** "Ya" runs the caller's action, which closes the dialog itself. */
+export function showConfirmDialog(dialogs: DialogHandle, onConfirm: () => void): void {
+  dialogs.show({
+    title: 'Keluar Akun',
+    content: 'Apakah anda yakin ingin keluar dari akun ini?',
+    buttons: [
+      { label: 'Ya', onPress: onConfirm },
+      { label: 'Batal', onPress: () => dialogs.close() },
+    ],
+  });
+}
+
+/** The answer to the system back action: never leaves by itself; "Ya" closes the app. */
+export function showDialogBackPressed(
+  dialogs: DialogHandle,
+  close: () => void = closeApp,
+): boolean {
+  dialogs.show({
+    title: 'Keluar Aplikasi',
+    titleColor: colors.accentBlue,
+    content: 'Apakah anda yakin ingin keluar dari aplikasi ini?',
+    buttons: [
+      { label: 'Ya', onPress: close },
+      { label: 'Batal', onPress: () => dialogs.close() },
+    ],
+  });
+  return false;
+}
