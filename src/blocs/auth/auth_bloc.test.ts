@@ -1,0 +1,160 @@
+import { DaftarFormModel } from '../../models/daftar_form_model';
+import { LoginFormModel } from '../../models/login_form_model';
+import { FakeCredentialStore } from '../../platform/credential_store/fake';
+import { FakeHttp, jsonResponse } from '../../platform/http_client/fake';
+import { HttpOverrides } from '../../platform/http_client/http_client';
+import { AuthService } from '../../services/auth_service';
+import { setReportServerBaseUrl } from '../../services/report_server';
+import { UserService } from '../../services/user_service';
+import { names, recordStates } from '../testing/record_states';
+import { AuthBloc, type PushSetup } from './auth_bloc';
+import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
+import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
+
+const record = {
+  phone: '081234567890',
+  unit: 'Produksi',
+  position: 'Operator',
+  usertype: 'karyawan',
+  token: 'tok',
+};
+const form = new LoginFormModel('081234567890', 'rahasia123');
+
+let http: FakeHttp;
+let store: FakeCredentialStore;
+let push: PushSetup & { calls: number };
+
+function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'device-token') {
+  push = { calls: 0, initNotifications: () => (push.calls++, pushResult()) };
+  return new AuthBloc({
+    auth: () => new AuthService(store),
+    user: () => new UserService(new AuthService(store)),
+    push: () => push,
+  });
+}
+
+const paths = () =>
+  http.requests.map((r) => `${r.method} ${r.url.replace('https://server.test/api', '')}`);
+
+beforeEach(() => {
+  http = new FakeHttp()
+    .on('POST /login', jsonResponse(200, record))
+    .on('PUT /user/update-token', jsonResponse(200, { message: 'ok' }));
+  HttpOverrides.global = http;
+  setReportServerBaseUrl('https://server.test/api');
+  store = new FakeCredentialStore();
+});
+
+describe('AuthBloc sign-in', () => {
+  it('signs in, sets up push and uploads the device token', async () => {
+    const bloc = makeBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new AuthLogin(form));
+    expect(names(states)).toEqual(['AuthLoading', 'AuthSuccessLogin']);
+    expect((states[1] as AuthSuccessLogin).user.password).toBe('rahasia123');
+    expect(paths()).toEqual(['POST /login', 'PUT /user/update-token']);
+    expect(FakeHttp.formOf(http.requests[1]!)).toEqual([['token', 'device-token']]);
+    expect(http.requests[1]!.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('succeeds without an upload when push yields no token', async () => {
+    const bloc = makeBloc(async () => undefined);
+    const states = recordStates(bloc);
+    await bloc.add(new AuthLogin(form));
+    expect(names(states)).toEqual(['AuthLoading', 'AuthSuccessLogin']);
+    expect(paths()).toEqual(['POST /login']);
+  });
+
+  it.each([
+    [
+      'the push set-up throws',
+      async () => Promise.reject(new Error('izin ditolak')),
+      'izin ditolak',
+    ],
+    ['the token upload fails', async () => 'device-token', 'Token gagal disimpan'],
+  ])(
+    'reports a failure and leaves the device signed out when %s',
+    async (_name, pushResult, text) => {
+      http.on('PUT /user/update-token', jsonResponse(500, { message: 'Token gagal disimpan' }));
+      const bloc = makeBloc(pushResult);
+      await bloc.add(new AuthLogin(form));
+      expect(bloc.state).toEqual(new AuthFailedLogin(text));
+      expect(store.values.size).toBe(0);
+    },
+  );
+
+  it('shows the server message for a wrong password', async () => {
+    http.on('POST /login', jsonResponse(401, { message: 'Password salah' }));
+    const bloc = makeBloc();
+    await bloc.add(new AuthLogin(form));
+    expect(bloc.state).toEqual(new AuthFailedLogin('Password salah'));
+    expect(push.calls).toBe(0);
+  });
+});
+
+describe('AuthBloc automatic sign-in', () => {
+  it('fails with "unauthenticated" without calling the server on a fresh device', async () => {
+    const bloc = makeBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new AuthGetCurrentUser());
+    expect(states).toEqual([expect.objectContaining({}), new AuthFailedLogin('unauthenticated')]);
+    expect(names(states)[0]).toBe('AuthLoading');
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('signs in again with the stored credentials and never runs the push set-up', async () => {
+    store = new FakeCredentialStore({
+      phone: '081234567890',
+      password: 'baru12345',
+      usertype: 'karyawan',
+      token: 'old',
+    });
+    const bloc = makeBloc();
+    await bloc.add(new AuthGetCurrentUser());
+    expect(bloc.state).toBeInstanceOf(AuthSuccessLogin);
+    expect(FakeHttp.formOf(http.requests[0]!)).toContainEqual(['password', 'baru12345']);
+    expect(push.calls).toBe(0);
+    expect(store.values.get('token')).toBe('tok');
+  });
+
+  it('keeps the stored credentials when the stored password is refused', async () => {
+    store = new FakeCredentialStore({ phone: '081234567890', password: 'lama12345', token: 'old' });
+    http.on('POST /login', jsonResponse(401, { message: 'Password salah' }));
+    const bloc = makeBloc();
+    await bloc.add(new AuthGetCurrentUser());
+    expect(bloc.state).toEqual(new AuthFailedLogin('Password salah'));
+    expect(store.values.get('token')).toBe('old');
+  });
+});
+
+describe('AuthBloc registration and sign-out', () => {
+  it('registers without signing in', async () => {
+    http.on('POST /register', jsonResponse(200, { message: 'ok' }));
+    const bloc = makeBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new AuthRegister(new DaftarFormModel('081234567890', 'rahasia123', 'U', 'J')));
+    expect(names(states)).toEqual(['AuthLoading', 'AuthSuccessRegister']);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('carries the server message of a refused registration', async () => {
+    http.on('POST /register', jsonResponse(422, { message: 'No HP sudah terdaftar' }));
+    const bloc = makeBloc();
+    await bloc.add(new AuthRegister(new DaftarFormModel('081234567890', 'rahasia123', 'U', 'J')));
+    expect(bloc.state).toMatchObject({ message: 'No HP sudah terdaftar' });
+    expect(names([bloc.state])).toEqual(['AuthFailedRegister']);
+  });
+
+  it.each([
+    [200, 'AuthInitial', 0],
+    [500, 'AuthFailedLogout', 1],
+  ])('sign-out answered %i ends in %s', async (status, stateName, kept) => {
+    store = new FakeCredentialStore({ token: 'tok' });
+    http.on('DELETE /logout', jsonResponse(status, { message: 'gagal' }));
+    const bloc = makeBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new AuthLogout());
+    expect(names(states)).toEqual(['AuthLoading', stateName]);
+    expect(store.values.size).toBe(kept);
+  });
+});

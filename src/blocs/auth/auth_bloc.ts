@@ -1,0 +1,97 @@
+import { AuthService } from '../../services/auth_service';
+import { FirebaseService } from '../../services/firebase_service';
+import { failureText } from '../../services/report_server';
+import { UserService } from '../../services/user_service';
+import { Bloc } from '../bloc';
+import {
+  AuthGetCurrentUser,
+  AuthLogin,
+  AuthLogout,
+  AuthRegister,
+  type AuthEvent,
+} from './auth_event';
+import {
+  AuthFailedLogin,
+  AuthFailedLogout,
+  AuthFailedRegister,
+  AuthInitial,
+  AuthLoading,
+  AuthSuccessLogin,
+  AuthSuccessRegister,
+  type AuthState,
+} from './auth_state';
+
+/** The push set-up an interactive sign-in runs; yields the device token or nothing. */
+export interface PushSetup {
+  initNotifications(): Promise<string | undefined>;
+}
+
+export interface AuthServices {
+  auth(): AuthService;
+  user(): UserService;
+  push(): PushSetup;
+}
+
+const realServices: AuthServices = {
+  auth: () => new AuthService(),
+  user: () => new UserService(),
+  push: () => new FirebaseService(),
+};
+
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(services: AuthServices = realServices) {
+    super(new AuthInitial());
+
+    this.on(AuthRegister, async (event, emit) => {
+      emit(new AuthLoading());
+      try {
+        await services.auth().register(event.form);
+        emit(new AuthSuccessRegister());
+      } catch (e) {
+        emit(new AuthFailedRegister(failureText(e)));
+      }
+    });
+
+    this.on(AuthLogin, async (event, emit) => {
+      emit(new AuthLoading());
+      const auth = services.auth();
+      let user;
+      try {
+        user = await auth.login(event.form);
+      } catch (e) {
+        emit(new AuthFailedLogin(failureText(e)));
+        return;
+      }
+      try {
+        const token = await services.push().initNotifications();
+        if (token) await services.user().updateToken(token);
+        emit(new AuthSuccessLogin(user));
+      } catch (e) {
+        // A sign-in reported as failed must not leave the device signed in.
+        await auth.clearLocalStorage().catch(() => undefined);
+        emit(new AuthFailedLogin(failureText(e)));
+      }
+    });
+
+    this.on(AuthGetCurrentUser, async (_event, emit) => {
+      emit(new AuthLoading());
+      try {
+        const auth = services.auth();
+        const stored = await auth.getCredentialFromLocal();
+        emit(new AuthSuccessLogin(await auth.login(AuthService.loginFormOf(stored))));
+      } catch (e) {
+        emit(new AuthFailedLogin(failureText(e)));
+      }
+    });
+
+    this.on(AuthLogout, async (_event, emit) => {
+      emit(new AuthLoading());
+      try {
+        await services.auth().logout();
+        emit(new AuthInitial());
+      } catch (e) {
+        emit(new AuthFailedLogout(failureText(e)));
+      }
+    });
+  }
+}

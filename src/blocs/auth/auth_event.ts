@@ -1,0 +1,26 @@
+import { Value } from '../bloc';
+import type { DaftarFormModel } from '../../models/daftar_form_model';
+import type { LoginFormModel } from '../../models/login_form_model';
+
+export abstract class AuthEvent extends Value {}
+
+export class AuthLogin extends AuthEvent {
+  constructor(readonly form: LoginFormModel) {
+    super();
+  }
+  protected override props() {
+    return [this.form];
+  }
+}
+
+export class AuthRegister extends AuthEvent {
+  constructor(readonly form: DaftarFormModel) {
+    super();
+  }
+  protected override props() {
+    return [this.form];
+  }
+}
+
+export class AuthGetCurrentUser extends AuthEvent {}
+export class AuthLogout extends AuthEvent {}

@@ -1,0 +1,147 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Bloc, Value } from './bloc';
+import {
+  BlocProvider,
+  BlocRegistry,
+  BlocRegistryProvider,
+  lazyBloc,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './bloc_react';
+import { deferred, flush, names, recordStates } from './testing/record_states';
+
+abstract class CountState extends Value {}
+class CountIdle extends CountState {}
+class CountLoading extends CountState {}
+class CountDone extends CountState {
+  constructor(readonly value: number) {
+    super();
+  }
+  protected override props() {
+    return [this.value];
+  }
+}
+
+abstract class CountEvent extends Value {}
+class CountFetch extends CountEvent {
+  constructor(readonly answer: Promise<number>) {
+    super();
+  }
+}
+class CountSet extends CountEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+class CountBloc extends Bloc<CountEvent, CountState> {
+  constructor() {
+    super(new CountIdle());
+    this.on(CountFetch, async (event, emit) => {
+      emit(new CountLoading());
+      emit(new CountDone(await event.answer));
+    });
+    this.on(CountSet, (event, emit) => emit(new CountDone(event.value)));
+  }
+}
+
+describe('Bloc', () => {
+  it('handles a second event at once while the first still waits', async () => {
+    const bloc = new CountBloc();
+    const states = recordStates(bloc);
+    const slow = deferred<number>();
+    const fast = deferred<number>();
+    void bloc.add(new CountFetch(slow.promise));
+    void bloc.add(new CountFetch(fast.promise));
+    fast.resolve(2);
+    await flush();
+    slow.resolve(1);
+    await flush();
+    // The second Loading equals the first and is skipped; results land as they finish.
+    expect(states).toEqual([new CountLoading(), new CountDone(2), new CountDone(1)]);
+  });
+
+  it('skips a state equal to the current one; payload-free states are equal within their class', async () => {
+    const bloc = new CountBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new CountSet(3));
+    await bloc.add(new CountSet(3));
+    await bloc.add(new CountSet(4));
+    expect(names(states)).toEqual(['CountDone', 'CountDone']);
+    expect(new CountLoading().equals(new CountLoading())).toBe(true);
+    expect(new CountLoading().equals(new CountIdle())).toBe(false);
+    expect(new CountDone(1).equals(new CountDone(2))).toBe(false);
+  });
+
+  it('drops results that arrive after close', async () => {
+    const bloc = new CountBloc();
+    const answer = deferred<number>();
+    void bloc.add(new CountFetch(answer.promise));
+    await flush();
+    bloc.close();
+    answer.resolve(9);
+    await flush();
+    expect(bloc.state).toEqual(new CountLoading());
+  });
+});
+
+function Shows() {
+  const bloc = useBloc(CountBloc);
+  const state = useBlocState(bloc);
+  return <Text>{state instanceof CountDone ? `done ${state.value}` : state.constructor.name}</Text>;
+}
+
+describe('bloc bindings', () => {
+  it('creates a registry bloc on first lookup and shares it', () => {
+    let created = 0;
+    const registry = new BlocRegistry([lazyBloc(CountBloc, () => (created++, new CountBloc()))]);
+    expect(registry.has(CountBloc)).toBe(false);
+    render(
+      <BlocRegistryProvider registry={registry}>
+        <Shows />
+        <Shows />
+      </BlocRegistryProvider>,
+    );
+    expect(created).toBe(1);
+    expect(screen.getAllByText('CountIdle')).toHaveLength(2);
+  });
+
+  it('a local instance hides the root one below it and is closed on unmount', async () => {
+    const root = new CountBloc();
+    const registry = new BlocRegistry([lazyBloc(CountBloc, () => root)]);
+    let local: CountBloc | undefined;
+    const view = render(
+      <BlocRegistryProvider registry={registry}>
+        <Shows />
+        <BlocProvider type={CountBloc} create={() => (local = new CountBloc())}>
+          <Shows />
+        </BlocProvider>
+      </BlocRegistryProvider>,
+    );
+    await act(() => local!.add(new CountSet(5)));
+    expect(screen.getByText('done 5')).toBeTruthy();
+    expect(screen.getByText('CountIdle')).toBeTruthy();
+    view.unmount();
+    expect(local!.isClosed).toBe(true);
+    expect(root.isClosed).toBe(false);
+  });
+
+  it('a listener hears only states that arrive while it is mounted', async () => {
+    const bloc = new CountBloc();
+    await bloc.add(new CountSet(1));
+    const heard: number[] = [];
+    function Listener() {
+      useBlocListener(bloc, (s) => s instanceof CountDone && heard.push(s.value));
+      return null;
+    }
+    const view = render(<Listener />);
+    await act(() => bloc.add(new CountSet(2)));
+    view.unmount();
+    await bloc.add(new CountSet(3));
+    expect(heard).toEqual([2]);
+  });
+});

@@ -1,0 +1,25 @@
+import { Value } from '../bloc';
+import type { UpdatePasswordFormModel } from '../../models/update_password_form_model';
+import type { UpdateProfileFormModel } from '../../models/update_profile_form_model';
+
+export abstract class UserEvent extends Value {}
+
+export class UserUpdateProfile extends UserEvent {
+  constructor(readonly form: UpdateProfileFormModel) {
+    super();
+  }
+  protected override props() {
+    return [this.form];
+  }
+}
+
+export class UserUpdatePassword extends UserEvent {
+  constructor(readonly form: UpdatePasswordFormModel) {
+    super();
+  }
+  protected override props() {
+    return [this.form];
+  }
+}
+
+export class UserGetPrepostes extends UserEvent {}

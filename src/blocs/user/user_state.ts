@@ -1,0 +1,29 @@
+import { Value } from '../bloc';
+import type { PrepostesModel } from '../../models/prepostes_model';
+
+export abstract class UserState extends Value {}
+
+abstract class UserFailure extends UserState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected override props() {
+    return [this.message];
+  }
+}
+
+export class UserInitial extends UserState {}
+export class UserLoading extends UserState {}
+export class UserSuccessUpdateProfile extends UserState {}
+export class UserFailedUpdateProfile extends UserFailure {}
+export class UserSuccessUpdatePassword extends UserState {}
+export class UserFailedUpdatePassword extends UserFailure {}
+export class UserSuccessGetPrepostes extends UserState {
+  constructor(readonly prepostes: PrepostesModel) {
+    super();
+  }
+  protected override props() {
+    return [this.prepostes];
+  }
+}
+export class UserFailedGetPrepostes extends UserFailure {}

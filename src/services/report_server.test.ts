@@ -1,0 +1,119 @@
+import { FakeHttp, jsonResponse, rawResponse } from '../platform/http_client/fake';
+import { HttpOverrides } from '../platform/http_client/http_client';
+import {
+  encodeForm,
+  failureText,
+  read,
+  setReportServerBaseUrl,
+  textOf,
+  write,
+} from './report_server';
+
+let http: FakeHttp;
+beforeEach(() => {
+  http = new FakeHttp('https://k3.test/api');
+  HttpOverrides.global = http;
+  setReportServerBaseUrl('https://k3.test/api');
+});
+
+const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);
+
+describe('report server requests', () => {
+  it('joins the address as text and sends the header even when empty', async () => {
+    http.on('GET /announcement/count', jsonResponse(200, { count: 1 }));
+    await read('/announcement/count', '');
+    expect(http.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'https://k3.test/api/announcement/count',
+      body: undefined,
+    });
+    expect(http.requests[0]!.headers).toHaveProperty('Authorization', '');
+  });
+
+  it('escapes a data URL and keeps the key order of a form', () => {
+    expect(
+      encodeForm([
+        ['photo', 'data:image/jpg;base64,a+b/c=='],
+        ['a b', 'é&x'],
+      ]),
+    ).toBe('photo=data%3Aimage%2Fjpg%3Bbase64%2Ca%2Bb%2Fc%3D%3D&a%20b=%C3%A9%26x');
+  });
+
+  it.each([201, 204, 302])('treats status %i as a failure', async (status) => {
+    http.on('PUT /x', jsonResponse(status, { message: 'bukan 200' }));
+    expect(await failure(write({ method: 'PUT', path: '/x', authorization: '' }))).toBe(
+      'bukan 200',
+    );
+  });
+
+  it.each([
+    [
+      'a write raises the message',
+      'PUT',
+      jsonResponse(422, { message: 'Rating 1-5', errors: {} }),
+      'Rating 1-5',
+    ],
+    [
+      'a write without a message raises the body',
+      'PUT',
+      jsonResponse(400, { error: 'x' }),
+      '{error: x}',
+    ],
+    [
+      'a read raises the whole body, nested alike',
+      'GET',
+      jsonResponse(404, { message: 'Tidak ada', detail: { ids: [1, 2] } }),
+      '{message: Tidak ada, detail: {ids: [1, 2]}}',
+    ],
+    [
+      'an HTML error page',
+      'GET',
+      rawResponse(502, '<html><body>Bad Gateway</body></html>', 'text/html'),
+      'Terjadi kesalahan pada server (status 502).',
+    ],
+    [
+      'a truncated body on success',
+      'GET',
+      rawResponse(200, '{"count": 1', 'application/json'),
+      'Jawaban server tidak dapat dibaca.',
+    ],
+    [
+      'an HTML page on success',
+      'GET',
+      rawResponse(200, '<!doctype html><p>login</p>', 'text/html'),
+      'Server menjawab dengan halaman, bukan data.',
+    ],
+  ])('%s', async (_name, method, response, text) => {
+    http.on(`${method} /x`, response);
+    const call =
+      method === 'GET'
+        ? read('/x', 'Bearer t')
+        : write({ method: 'PUT', path: '/x', authorization: 'Bearer t' });
+    expect(await failure(call)).toBe(text);
+  });
+
+  it.each([
+    ['Latin-1 when no charset is named', rawResponse(200, new Uint8Array([0x22, 0xe9, 0x22])), 'é'],
+    [
+      'the named UTF-8',
+      rawResponse(200, new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), 'application/json; charset=UTF-8'),
+      'é',
+    ],
+  ])('decodes with %s', async (_name, response, value) => {
+    http.on('GET /x', response);
+    expect(await read('/x', '')).toBe(value);
+  });
+
+  it('raises a transport error as its own text', async () => {
+    http.on('GET /x', () => Promise.reject(new TypeError('Network request failed')));
+    expect(await failure(read('/x', ''))).toBe('Network request failed');
+  });
+
+  it.each([
+    ['as is', 'as is'],
+    [{ a: 1, b: [true, null] }, '{a: 1, b: [true, null]}'],
+    [[], '[]'],
+  ])('textOf(%p)', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+});

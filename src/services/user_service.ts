@@ -1,0 +1,41 @@
+import { PrepostesModel } from '../models/prepostes_model';
+import type { UpdatePasswordFormModel } from '../models/update_password_form_model';
+import type { UpdateProfileFormModel } from '../models/update_profile_form_model';
+import { AuthService } from './auth_service';
+import { read, write } from './report_server';
+
+/** The authorised account calls other than signing in and out. */
+export class UserService {
+  constructor(private readonly auth: AuthService = new AuthService()) {}
+
+  async updateToken(token: string): Promise<void> {
+    await write({
+      method: 'PUT',
+      path: '/user/update-token',
+      authorization: await this.auth.getToken(),
+      form: [['token', token]],
+    });
+  }
+
+  async updateProfile(form: UpdateProfileFormModel): Promise<void> {
+    await write({
+      method: 'PUT',
+      path: '/user/update-profile',
+      authorization: await this.auth.getToken(),
+      form: form.toJson(),
+    });
+  }
+
+  async updatePassword(form: UpdatePasswordFormModel): Promise<void> {
+    await write({
+      method: 'PUT',
+      path: '/user/update-password',
+      authorization: await this.auth.getToken(),
+      form: form.toJson(),
+    });
+  }
+
+  async getPrepostes(): Promise<PrepostesModel> {
+    return PrepostesModel.fromJson(await read('/user/get-prepostes', await this.auth.getToken()));
+  }
+}
