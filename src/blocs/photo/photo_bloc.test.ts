@@ -1,0 +1,122 @@
+import { FakeImagePicker } from '../../platform/image_picker/fake';
+import { FakePhotoProcessor } from '../../platform/photo_processor/fake';
+import { PhotoService } from '../../services/photo_service';
+import { deferred, flush, names, recordStates } from '../testing/record_states';
+import { PHOTO_FAILED_MESSAGE, PHOTO_MISSING_MESSAGE, PhotoBloc } from './photo_bloc';
+import { PhotoGetImage } from './photo_event';
+import { PhotoFailedCompress } from './photo_state';
+
+const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };
+
+function setup() {
+  const picker = new FakeImagePicker();
+  const processor = new FakePhotoProcessor();
+  const bloc = new PhotoBloc(new PhotoService(picker, processor));
+  return { picker, processor, bloc, states: recordStates(bloc) };
+}
+
+const view = (bloc: PhotoBloc) => ({
+  photo: bloc.state.photo,
+  compressing: bloc.state.compressing,
+});
+
+describe('PhotoBloc', () => {
+  it('holds the compressed file of a pick, asking the chosen source', async () => {
+    const { picker, processor, bloc, states } = setup();
+    picker.answer('file:///cache/IMG_1.png');
+    processor.willProduce(jpeg);
+
+    await bloc.add(new PhotoGetImage('camera'));
+
+    expect(picker.requests).toEqual(['camera']);
+    expect(processor.processed).toEqual(['file:///cache/IMG_1.png']);
+    expect(names(states)).toEqual(['PhotoCompressing', 'PhotoSuccessCompress']);
+    expect(view(bloc)).toEqual({
+      photo: 'file:///cache/IMG_1.png_compressed.jpg',
+      compressing: false,
+    });
+  });
+
+  it('changes nothing when the pick is cancelled after a photo was attached', async () => {
+    const { picker, processor, bloc, states } = setup();
+    picker.answer('file:///a.jpg', undefined);
+    processor.willProduce(jpeg);
+    await bloc.add(new PhotoGetImage('gallery'));
+    const held = bloc.state;
+
+    await bloc.add(new PhotoGetImage('gallery'));
+
+    expect(bloc.state).toBe(held);
+    expect(states).toHaveLength(2);
+    expect(processor.processed).toEqual(['file:///a.jpg']);
+  });
+
+  it('keeps the first photo while a second compresses, then replaces it', async () => {
+    const { picker, processor, bloc } = setup();
+    const second = deferred<{ bytes: Uint8Array }>();
+    picker.answer('file:///first.jpg', 'file:///second.jpg');
+    processor.willProduce(jpeg, second.promise);
+    await bloc.add(new PhotoGetImage('gallery'));
+
+    const running = bloc.add(new PhotoGetImage('camera'));
+    await flush();
+    expect(view(bloc)).toEqual({ photo: 'file:///first.jpg_compressed.jpg', compressing: true });
+    await expect(bloc.dataUrl()).resolves.toMatch(/^data:image\/jpg;base64,/);
+
+    second.resolve(jpeg);
+    await running;
+    expect(view(bloc)).toEqual({ photo: 'file:///second.jpg_compressed.jpg', compressing: false });
+  });
+
+  it.each([
+    ['no earlier photo', [] as string[], undefined],
+    ['an earlier photo', ['file:///ok.jpg'], 'file:///ok.jpg_compressed.jpg'],
+  ])(
+    'clears the flag and keeps what was held when processing fails (%s)',
+    async (_n, earlier, held) => {
+      const { picker, processor, bloc } = setup();
+      picker.answer(...earlier, 'file:///broken.heic');
+      processor.willProduce(...earlier.map(() => jpeg), { error: new Error('cannot decode') });
+      for (const _ of earlier) await bloc.add(new PhotoGetImage('gallery'));
+
+      await bloc.add(new PhotoGetImage('gallery'));
+
+      expect(bloc.state).toBeInstanceOf(PhotoFailedCompress);
+      expect((bloc.state as PhotoFailedCompress).message).toBe(PHOTO_FAILED_MESSAGE);
+      expect(view(bloc)).toEqual({ photo: held, compressing: false });
+    },
+  );
+
+  it('ignores a pick asked for while one is compressing', async () => {
+    const { picker, processor, bloc } = setup();
+    const first = deferred<{ bytes: Uint8Array }>();
+    picker.answer('file:///one.jpg');
+    processor.willProduce(first.promise);
+    const running = bloc.add(new PhotoGetImage('gallery'));
+    await flush();
+
+    await bloc.add(new PhotoGetImage('camera'));
+    first.resolve(jpeg);
+    await running;
+
+    expect(picker.requests).toEqual(['gallery']);
+    expect(bloc.state.photo).toBe('file:///one.jpg_compressed.jpg');
+  });
+
+  describe('dataUrl', () => {
+    it('is nothing without a photo', async () => {
+      await expect(setup().bloc.dataUrl()).resolves.toBeUndefined();
+    });
+
+    it('raises the Indonesian message when the held file has vanished', async () => {
+      const { picker, processor, bloc } = setup();
+      picker.answer('file:///gone.jpg');
+      processor.willProduce(jpeg);
+      await bloc.add(new PhotoGetImage('gallery'));
+      processor.files.clear();
+
+      await expect(bloc.dataUrl()).rejects.toThrow(PHOTO_MISSING_MESSAGE);
+      expect(bloc.state.photo).toBe('file:///gone.jpg_compressed.jpg');
+    });
+  });
+});

@@ -1,0 +1,14 @@
+import { Value } from '../bloc';
+import type { PhotoSource } from '../../services/photo_service';
+
+export abstract class PhotoEvent extends Value {}
+
+/** Pick a picture from the source and compress it. */
+export class PhotoGetImage extends PhotoEvent {
+  constructor(readonly source: PhotoSource) {
+    super();
+  }
+  protected override props() {
+    return [this.source];
+  }
+}

@@ -1,0 +1,8 @@
+import type { ImagePicker } from './image_picker';
+import { launchPicker } from './launch';
+
+export type { ImagePicker, PhotoSource } from './image_picker';
+
+export const imagePicker: ImagePicker = {
+  pickImage: async (source) => (await launchPicker(source))?.uri,
+};

@@ -1,0 +1,51 @@
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { compressedPathOf, type PhotoProcessor } from './photo_processor';
+
+export type { PhotoProcessor } from './photo_processor';
+
+/** The native pieces the processor drives; tests hand in stand-ins. */
+export interface NativeImaging {
+  /** Encodes the picture at `uri` as JPEG at `quality`; yields the temporary output's uri. */
+  encodeJpeg(uri: string, quality: number): Promise<string>;
+  /** Moves a file, replacing whatever is at the destination. */
+  move(from: string, to: string): Promise<void>;
+  readBase64(uri: string): Promise<string>;
+}
+
+// The manipulator decodes through the image loader at the original size with
+// the orientation tag applied to the pixels, and encodes on a background
+// thread; no action means nothing is scaled.
+const expoImaging: NativeImaging = {
+  async encodeJpeg(uri, quality) {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return saved.uri;
+  },
+  async move(from, to) {
+    await new File(from).move(new File(to), { overwrite: true });
+  },
+  async readBase64(uri) {
+    const file = new File(uri);
+    if (!file.exists) throw new Error(`No file at ${uri}`);
+    return file.base64();
+  },
+};
+
+export class NativePhotoProcessor implements PhotoProcessor {
+  constructor(private readonly imaging: NativeImaging = expoImaging) {}
+
+  async processImage(pickedUri: string): Promise<string> {
+    const encoded = await this.imaging.encodeJpeg(pickedUri, 0.5);
+    const target = compressedPathOf(pickedUri);
+    await this.imaging.move(encoded, target);
+    return target;
+  }
+
+  readAsBase64(uri: string): Promise<string> {
+    return this.imaging.readBase64(uri);
+  }
+}
+
+export const photoProcessor: PhotoProcessor = new NativePhotoProcessor();

@@ -1,0 +1,36 @@
+import {
+  imagePicker as platformPicker,
+  type ImagePicker,
+  type PhotoSource,
+} from '../platform/image_picker';
+import {
+  photoProcessor as platformProcessor,
+  type PhotoProcessor,
+} from '../platform/photo_processor';
+import { getFileExtension } from '../shared/formatters';
+
+export type { PhotoSource } from '../platform/image_picker';
+
+/** Picking, compressing and encoding the one photo a form attaches. */
+export class PhotoService {
+  constructor(
+    private readonly picker: ImagePicker = platformPicker,
+    private readonly processor: PhotoProcessor = platformProcessor,
+  ) {}
+
+  /** The picked file's uri, or nothing when the employee cancelled. */
+  getImage(source: PhotoSource): Promise<string | undefined> {
+    return this.picker.pickImage(source);
+  }
+
+  /** The compressed JPEG file made from the picked one, off the UI thread. */
+  processImage(pickedUri: string): Promise<string> {
+    return this.processor.processImage(pickedUri);
+  }
+
+  /** The value a form sends: "data:image/<extension>;base64,<the whole file>". */
+  async toDataUrl(uri: string): Promise<string> {
+    const base64 = await this.processor.readAsBase64(uri);
+    return `data:image/${getFileExtension(uri)};base64,${base64}`;
+  }
+}
