@@ -28,7 +28,24 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 /** The one root navigator key, for navigation from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+/** Whether the route table has this route (screens arrive one by one). */
+export function hasRoute(route: RouteName): boolean {
+  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames ?? []).includes(route);
+}
+
 /** Replaces the whole stack with one route. */
 export function resetTo(route: RouteName): void {
-  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: route }] });
+  if (hasRoute(route)) navigatorKey.reset({ index: 0, routes: [{ name: route }] });
+}
+
+interface StackNavigation {
+  getState(): { routeNames: readonly string[] };
+  reset(state: { index: number; routes: { name: RouteName }[] }): void;
+}
+
+/** Replaces a screen's whole stack with one route, when that route is in the table. */
+export function resetStack(navigation: StackNavigation, route: RouteName): void {
+  if (navigation.getState().routeNames.includes(route)) {
+    navigation.reset({ index: 0, routes: [{ name: route }] });
+  }
 }

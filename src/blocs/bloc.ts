@@ -49,7 +49,8 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 export abstract class Bloc<E extends object, S extends Equatable> {
   private current: S;
   private readonly listeners = new Set<() => void>();
-  private readonly handlers: [EventClass<E>, Handler<E, S>][] = [];
+  // Typed loosely so a bloc stays assignable to Bloc<object, S>; `on` keeps the pairing right.
+  private readonly handlers: [EventClass<object>, Handler<object, S>][] = [];
   private closed = false;
 
   protected constructor(initial: S) {
@@ -68,7 +69,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     type: EventClass<T>,
     handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
   ): void {
-    this.handlers.push([type, handler as Handler<E, S>]);
+    this.handlers.push([type, handler as unknown as Handler<object, S>]);
   }
 
   /** Starts handling at once; returns when this event's handler has finished. */

@@ -1,11 +1,30 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
+import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
+import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
+import { resetStack, type ScreenProps } from '../../../navigation';
 import { colors } from '../../../shared/theme';
 import { AppFooter } from '../../components/app_footer';
 
-export function SplashPage() {
+export const SPLASH_DELAY_MS = 3000;
+
+export function SplashPage({ navigation }: ScreenProps<'/'>) {
+  const auth = useBloc(AuthBloc);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void auth.add(new AuthGetCurrentUser()), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [auth]);
+
+  useBlocListener(auth, (state) => {
+    if (state instanceof AuthSuccessLogin) resetStack(navigation, '/home');
+    else if (state instanceof AuthFailedLogin) resetStack(navigation, '/login');
+  });
+
   return (
     <View style={styles.screen} testID="splash">
       <Image

@@ -1,0 +1,2 @@
+/** The university that runs the service. */
+export const BRESA_FULL_NAME = 'Universitas Bresa';

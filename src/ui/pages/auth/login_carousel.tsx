@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RouteName } from '../../../navigation';
+import { BRESA_FULL_NAME } from '../../../shared/maker';
+import { colors, nunito } from '../../../shared/theme';
+import { PageIndicator } from '../../components/page_indicator';
+import { Pager } from '../../components/pager';
+
+interface Card {
+  readonly logo: number;
+  readonly caption: string;
+  readonly sheet: RouteName;
+  readonly label: string;
+}
+
+const cards: readonly Card[] = [
+  {
+    logo: require('../../../../assets/images/BRESA.png'),
+    caption: BRESA_FULL_NAME,
+    sheet: 'sheet/bresa',
+    label: 'Logo BRESA',
+  },
+  {
+    logo: require('../../../../assets/images/K3.png'),
+    caption: 'Keselamatan dan Kesehatan Kerja',
+    sheet: 'sheet/k3',
+    label: 'Logo K3',
+  },
+  {
+    logo: require('../../../../assets/images/KEMNAKER.png'),
+    caption: 'Kementerian Ketenagakerjaan Republik Indonesia',
+    sheet: 'sheet/kemnaker',
+    label: 'Logo KEMNAKER',
+  },
+  {
+    logo: require('../../../../assets/images/ESDM.png'),
+    caption: 'Kementerian Energi dan Sumber Daya Mineral Republik Indonesia',
+    sheet: 'sheet/esdm',
+    label: 'Logo ESDM',
+  },
+];
+
+const HEIGHT = 170;
+
+/** Four logo cards; a tap opens that body's information sheet. */
+export function LoginCarousel({ onOpen }: { onOpen: (sheet: RouteName) => void }) {
+  return (
+    <View style={styles.box} testID="login-carousel">
+      <Pager
+        count={cards.length}
+        style={styles.pager}
+        renderPage={(i) => {
+          const card = cards[i]!;
+          return (
+            <Pressable
+              style={styles.card}
+              onPress={() => onOpen(card.sheet)}
+              accessibilityRole="button"
+              accessibilityLabel={card.caption}
+            >
+              <Image
+                source={card.logo}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel={card.label}
+              />
+              <Text style={styles.caption}>{card.caption}</Text>
+            </Pressable>
+          );
+        }}
+        renderOverlay={({ index, position, goTo }) => (
+          <View style={styles.indicator} pointerEvents="box-none">
+            <PageIndicator count={cards.length} index={index} position={position} onPress={goTo} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', height: HEIGHT },
+  pager: { height: HEIGHT },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  logo: { width: 100, height: 80, marginBottom: 8 },
+  caption: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center' },
+  indicator: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { AuthLogin } from '../../../blocs/auth/auth_event';
+import { AuthFailedLogin, AuthLoading, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
+import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { LoginFormModel } from '../../../models/login_form_model';
+import { resetStack, type ScreenProps } from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showErrorDialog } from '../../../shared/shared_methods';
+import { colors, textRoles } from '../../../shared/theme';
+import { AppFooter } from '../../components/app_footer';
+import { BrandButton } from '../../components/brand_button';
+import { LabelledField } from '../../components/labelled_field';
+import { LoadingCover } from '../../components/loading_cover';
+import { LoginCarousel } from './login_carousel';
+import { validateLogin } from './login_rules';
+
+export function LoginPage({ navigation }: ScreenProps<'/login'>) {
+  const auth = useBloc(AuthBloc);
+  const state = useBlocState(auth);
+  const dialogs = useDialogs();
+  const { height } = useWindowDimensions();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+
+  useBlocListener(auth, (s) => {
+    if (s instanceof AuthFailedLogin) showErrorDialog(dialogs, s.message);
+    else if (s instanceof AuthSuccessLogin) resetStack(navigation, '/guide');
+  });
+
+  if (state instanceof AuthLoading) return <LoadingCover />;
+
+  const masuk = () => {
+    const problem = validateLogin(phone, password);
+    if (problem) showErrorDialog(dialogs, problem);
+    else void auth.add(new AuthLogin(new LoginFormModel(phone, password)));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <LoginCarousel onOpen={(sheet) => navigation.navigate(sheet)} />
+      <View style={[styles.card, { minHeight: height / 2 }]}>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+            <Text style={[textRoles.labelMedium, styles.tabLabel]}>Karyawan</Text>
+            <View style={styles.tabIndicator} />
+          </View>
+        </View>
+        <View style={styles.form}>
+          <LabelledField
+            label="No. HP"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+          />
+          <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
+          <View style={styles.buttons}>
+            <BrandButton label="Masuk" onPress={masuk} style={styles.button} />
+            <BrandButton
+              label="Daftar"
+              variant="white"
+              onPress={() => navigation.navigate('sheet/daftar')}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+      <AppFooter color={colors.white} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.brandGreen },
+  content: { padding: 20, gap: 20, flexGrow: 1, justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.background },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tabLabel: { color: colors.brandGreen, paddingBottom: 10 },
+  tabIndicator: { height: 3, alignSelf: 'stretch', backgroundColor: colors.brandGreen },
+  form: { padding: 20, flex: 1, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

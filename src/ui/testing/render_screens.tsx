@@ -1,0 +1,56 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { BlocRegistry, BlocRegistryProvider, type LazyBloc } from '../../blocs/bloc_react';
+import type { RootStackParamList, RouteName } from '../../navigation';
+import type { RouteEntry } from '../../routes';
+import { DialogHost } from '../../shared/dialog_host';
+import { theme } from '../../shared/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A labelled stand-in for a screen a test only navigates to. */
+export const standIn = (name: RouteName): RouteEntry => ({
+  name,
+  component: () => <Text>{`screen ${name}`}</Text>,
+});
+
+/** Renders screens inside the app's providers, starting at `initial`. */
+export function renderScreens({
+  routes,
+  initial,
+  blocs = [],
+}: {
+  routes: readonly RouteEntry[];
+  initial: RouteName;
+  blocs?: LazyBloc[];
+}) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const registry = new BlocRegistry(blocs);
+  const view = render(
+    <PaperProvider theme={theme}>
+      <BlocRegistryProvider registry={registry}>
+        <DialogHost>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+              {routes.map((r) => (
+                <Stack.Screen
+                  key={r.name}
+                  name={r.name}
+                  component={r.component}
+                  options={r.sheet ? { presentation: 'transparentModal' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DialogHost>
+      </BlocRegistryProvider>
+    </PaperProvider>,
+  );
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, ref, stack, registry };
+}

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { AuthRegister } from '../../../blocs/auth/auth_event';
+import {
+  AuthFailedRegister,
+  AuthLoading,
+  AuthSuccessRegister,
+} from '../../../blocs/auth/auth_state';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { DaftarFormModel } from '../../../models/daftar_form_model';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BrandButton } from '../../components/brand_button';
+import { LabelledField } from '../../components/labelled_field';
+import { LoadingCover } from '../../components/loading_cover';
+import { PhotoBox } from '../../components/photo_box';
+import { SheetFrame } from '../../components/sheet_frame';
+import { validateDaftar } from './daftar_rules';
+
+/** The registration sheet over the login screen; its photo lives and dies with it. */
+export function DaftarWidget({
+  createPhotoBloc = () => new PhotoBloc(),
+}: {
+  createPhotoBloc?: () => PhotoBloc;
+}) {
+  return (
+    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
+      <DaftarForm />
+    </BlocProvider>
+  );
+}
+
+function DaftarForm() {
+  const navigation = useNavigation();
+  const auth = useBloc(AuthBloc);
+  const photo = useBloc(PhotoBloc);
+  const state = useBlocState(auth);
+  const dialogs = useDialogs();
+  const [phone, setPhone] = useState('');
+  const [unit, setUnit] = useState('');
+  const [position, setPosition] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  useBlocListener(auth, (s) => {
+    if (s instanceof AuthFailedRegister) showErrorDialog(dialogs, s.message);
+    else if (s instanceof AuthSuccessRegister) {
+      showSuccessDialog(dialogs, 'Daftar akun berhasil!', () => {
+        dialogs.close();
+        navigation.goBack();
+      });
+    }
+  });
+
+  const daftar = async () => {
+    const problem = validateDaftar({
+      phone,
+      unit,
+      position,
+      password,
+      confirmation,
+      compressing: photo.state.compressing,
+    });
+    if (problem) {
+      showErrorDialog(dialogs, problem);
+      return;
+    }
+    let picture: string | undefined;
+    try {
+      picture = await photo.dataUrl();
+    } catch (e) {
+      showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+      return;
+    }
+    void auth.add(new AuthRegister(new DaftarFormModel(phone, password, unit, position, picture)));
+  };
+
+  return (
+    <SheetFrame testID="daftar-sheet">
+      {state instanceof AuthLoading ? (
+        <LoadingCover background="transparent" fill={false} />
+      ) : (
+        <>
+          <Text style={styles.title}>Daftar</Text>
+          <View style={styles.card}>
+            <LabelledField
+              label="No. HP"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+            />
+            <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
+            <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
+            <PhotoBox bloc={photo} />
+          </View>
+          <View style={styles.card}>
+            <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
+            <LabelledField
+              label="Konfirmasi Password"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secure
+            />
+          </View>
+          <BrandButton label="Daftar" onPress={() => void daftar()} />
+        </>
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+});
