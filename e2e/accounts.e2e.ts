@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
+import { snap } from './helpers';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.getByLabel('No. HP').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+}
+
+test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({ page }) => {
+  await page.goto('/');
+  const shown = Date.now();
+  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  await snap(page, 'splash');
+  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+  const waited = Date.now() - shown;
+  expect(waited).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(6000);
+  await expect(page.getByText('Kesalahan')).toHaveCount(0);
+  await expect(page.getByText('Karyawan')).toBeVisible();
+  await snap(page, 'login');
+});
+
+test('the login rules apply in order', async ({ page }) => {
+  await openLogin(page);
+  const cases: [string, string, string][] = [
+    ['123456789', '', 'Semua field wajib diisi!'],
+    ['123456789', 'rahasia123', 'No HP minimal 10 digit!'],
+    ['081 234 5678', 'rahasia', 'Password minimal 8 digit!'],
+  ];
+  for (const [phone, password, message] of cases) {
+    await signIn(page, phone, password);
+    await expect(page.getByText(message)).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByText(message)).toHaveCount(0);
+  }
+});
+
+test('a wrong password shows the server message', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, DEMO_PHONE, 'salah-sekali');
+  await expect(page.getByText('Kesalahan')).toBeVisible();
+  await snap(page, 'login-wrong-password');
+  const message = await page.getByTestId('dialog').innerText();
+  expect(message).toMatch(/password/i);
+});
+
+test('registration with a photo stores the picture on the server', async ({ page, request }, info) => {
+  const phone = `0857${String(Date.now()).slice(-8)}`;
+  const photoPath = info.outputPath('photo.jpg');
+  await sharp({ create: { width: 640, height: 480, channels: 3, background: '#30918e' } })
+    .jpeg()
+    .toFile(photoPath);
+
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Daftar' }).click();
+  await expect(page.getByText('Upload Foto')).toBeVisible();
+  await page.getByLabel('No. HP').last().fill(phone);
+  await page.getByLabel('Unit').fill('Gudang');
+  await page.getByLabel('Jabatan').fill('Mandor');
+  await page.getByLabel('Password', { exact: true }).last().fill('rahasia123');
+  await page.getByLabel('Konfirmasi Password').fill('rahasia124');
+  await page.getByRole('button', { name: 'Daftar' }).last().click();
+  await expect(page.getByText('Password/Konfirmasi Password tidak sesuai!')).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByLabel('Konfirmasi Password').fill('rahasia123');
+
+  await page.getByLabel('Pilih sumber gambar').click();
+  await expect(page.getByText('Pilih Sumber Gambar')).toBeVisible();
+  await snap(page, 'source-chooser');
+  await page.getByLabel('Sumber gambar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await (await chooser).setFiles(photoPath);
+  await expect(page.getByText('Ganti Foto')).toBeVisible();
+  await snap(page, 'daftar-filled');
+
+  await page.getByRole('button', { name: 'Daftar' }).last().click();
+  await expect(page.getByText('Daftar akun berhasil!')).toBeVisible();
+  await snap(page, 'daftar-success');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Upload Foto')).toHaveCount(0);
+  await expect(page.getByLabel('No. HP')).toHaveValue('');
+
+  const login = await request.post('/api/login', { form: { phone, password: 'rahasia123', usertype: 'karyawan' } });
+  expect(login.status()).toBe(200);
+  const user = (await login.json()) as { unit: string; profile_picture?: string };
+  expect(user.unit).toBe('Gudang');
+  expect(user.profile_picture).toMatch(/^http/);
+  const picture = await request.get(user.profile_picture!);
+  expect(picture.status()).toBe(200);
+  const meta = await sharp(await picture.body()).metadata();
+  expect(meta).toMatchObject({ format: 'jpeg', width: 640, height: 480 });
+});
+
+test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in on its own', async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
+  await snap(page, 'guide-1');
+
+  const box = (await page.viewportSize())!;
+  await page.mouse.move(box.width - 30, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(40, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByText('Formulir Laporan')).toBeVisible();
+  await snap(page, 'guide-2');
+
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/login')) logins.push(r.method());
+  });
+  let loginShown = false;
+  await page.exposeFunction('markLogin', () => (loginShown = true));
+  await page.reload();
+  await page.evaluate(() => {
+    const w = window as unknown as { markLogin: () => void };
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="No. HP"]')) w.markLogin();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await expect.poll(() => logins.length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(1500);
+  expect(logins).toEqual(['POST']);
+  expect(loginShown).toBe(false);
+  await expect(page.getByLabel('No. HP')).toHaveCount(0);
+});
