@@ -12,3 +12,5 @@ export class PhotoGetImage extends PhotoEvent {
     return [this.source];
   }
 }
+
+export type { PhotoSource } from '../../services/photo_service';

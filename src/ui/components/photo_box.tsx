@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PhotoBloc } from '../../blocs/photo/photo_bloc';
+import { PhotoGetImage, type PhotoSource } from '../../blocs/photo/photo_event';
+import { PhotoFailedCompress } from '../../blocs/photo/photo_state';
+import { useBlocListener, useBlocState } from '../../blocs/bloc_react';
+import { useDialogs } from '../../shared/dialog_host';
+import { showErrorDialog } from '../../shared/shared_methods';
+import { colors, nunito } from '../../shared/theme';
+import { SourceChooser } from './source_chooser';
+
+/**
+ * The photo box of every form that attaches a photo: caption, camera button and
+ * "Pilih Foto"/"Ganti Foto", or only a progress indicator while compressing.
+ */
+export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
+  const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof PhotoFailedCompress) showErrorDialog(dialogs, next.message);
+  });
+
+  const choose = (source: PhotoSource) => {
+    dialogs.close();
+    void bloc.add(new PhotoGetImage(source));
+  };
+
+  const openChooser = () =>
+    dialogs.show({ title: 'Pilih Sumber Gambar', body: <SourceChooser onChoose={choose} /> });
+
+  return (
+    <View style={styles.box} testID="photo-box">
+      {state.compressing ? (
+        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Foto sedang dikompres" />
+      ) : (
+        <>
+          <Text style={nunito(14, colors.grey, '700')}>Upload Foto</Text>
+          <Pressable
+            onPress={openChooser}
+            accessibilityRole="button"
+            accessibilityLabel="Pilih sumber gambar"
+            style={({ pressed }) => [styles.camera, pressed && styles.pressed]}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="camera" size={32} color={colors.accentBlue} />
+          </Pressable>
+          <Text style={nunito(12, colors.nearBlack)}>
+            {state.photo === undefined ? 'Pilih Foto' : 'Ganti Foto'}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.grey,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  camera: { marginVertical: 6, padding: 6, borderRadius: 24 },
+  pressed: { opacity: 0.6 },
+});
