@@ -1,18 +1,14 @@
-import { FakeImagePicker } from '../../platform/image_picker/fake';
-import { FakePhotoProcessor } from '../../platform/photo_processor/fake';
-import { PhotoService } from '../../services/photo_service';
 import { deferred, flush, names, recordStates } from '../testing/record_states';
-import { PHOTO_FAILED_MESSAGE, PHOTO_MISSING_MESSAGE, PhotoBloc } from './photo_bloc';
+import { PHOTO_FAILED_MESSAGE, PHOTO_MISSING_MESSAGE, type PhotoBloc } from './photo_bloc';
 import { PhotoGetImage } from './photo_event';
+import { photoBlocWithFakes } from './photo_fakes';
 import { PhotoFailedCompress } from './photo_state';
 
 const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };
 
 function setup() {
-  const picker = new FakeImagePicker();
-  const processor = new FakePhotoProcessor();
-  const bloc = new PhotoBloc(new PhotoService(picker, processor));
-  return { picker, processor, bloc, states: recordStates(bloc) };
+  const fakes = photoBlocWithFakes();
+  return { ...fakes, states: recordStates(fakes.bloc) };
 }
 
 const view = (bloc: PhotoBloc) => ({

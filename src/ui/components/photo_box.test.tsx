@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PhotoBloc } from '../../blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '../../blocs/photo/photo_fakes';
 import { deferred } from '../../blocs/testing/record_states';
-import { FakeImagePicker } from '../../platform/image_picker/fake';
-import { FakePhotoProcessor } from '../../platform/photo_processor/fake';
-import { PhotoService } from '../../services/photo_service';
 import { DialogHost } from '../../shared/dialog_host';
 import { theme } from '../../shared/theme';
 import { PhotoBox } from './photo_box';
@@ -14,9 +11,7 @@ import { PhotoBox } from './photo_box';
 const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };
 
 function setup() {
-  const picker = new FakeImagePicker();
-  const processor = new FakePhotoProcessor();
-  const bloc = new PhotoBloc(new PhotoService(picker, processor));
+  const { picker, processor, bloc } = photoBlocWithFakes();
   render(
     <PaperProvider theme={theme}>
       <DialogHost>
