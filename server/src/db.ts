@@ -1,0 +1,118 @@
+// The development report server's SQLite database: opening it and its schema.
+// One table per report kind, so that each kind numbers its reports on its own ("take-up kk 3").
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SHARED_REPORT_COLUMNS = `
+  photo TEXT NOT NULL,
+  phone_reported TEXT,
+  unit_reported TEXT,
+  position_reported TEXT,
+  status TEXT NOT NULL DEFAULT 'Dikirim',
+  phone_responded TEXT,
+  unit_responded TEXT,
+  position_responded TEXT,
+  timestamp_responded TEXT,
+  instruction TEXT,
+  phone_finished TEXT,
+  unit_finished TEXT,
+  position_finished TEXT,
+  timestamp_finished TEXT,
+  final_report TEXT,
+  suggestion_worker TEXT,
+  suggestion_company TEXT,
+  rating INTEGER,
+  created_at TEXT NOT NULL`;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  unit TEXT NOT NULL,
+  position TEXT NOT NULL,
+  profile_picture TEXT,
+  usertype TEXT NOT NULL DEFAULT 'karyawan',
+  push_token TEXT,
+  pretes TEXT NOT NULL DEFAULT 'true',
+  postes TEXT NOT NULL DEFAULT 'true',
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS report_kk (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  victim TEXT NOT NULL,
+  other_victim TEXT NOT NULL,
+  date TEXT NOT NULL,
+  time TEXT NOT NULL,
+  location TEXT NOT NULL,
+  body TEXT NOT NULL,
+  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
+);
+CREATE TABLE IF NOT EXISTS report_pak (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  complaint TEXT NOT NULL,
+  date TEXT NOT NULL,
+  time TEXT NOT NULL,
+  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
+);
+CREATE TABLE IF NOT EXISTS report_pb (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  location TEXT NOT NULL,
+  description TEXT NOT NULL,
+  risk TEXT NOT NULL,
+  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
+);
+CREATE INDEX IF NOT EXISTS report_kk_user ON report_kk(user_id, created_at);
+CREATE INDEX IF NOT EXISTS report_pak_user ON report_pak(user_id, created_at);
+CREATE INDEX IF NOT EXISTS report_pb_user ON report_pb(user_id, created_at);
+CREATE TABLE IF NOT EXISTS announcements (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  detail TEXT NOT NULL,
+  date TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  category TEXT NOT NULL,
+  description TEXT NOT NULL,
+  opened_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, opened_at);
+`;
+
+/** Opens (creating when needed) the database at `dbPath`; ":memory:" keeps it in memory. */
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') {
+    // WAL lets the officer command line write while the server reads and writes the same file.
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0;
+}

@@ -1,0 +1,133 @@
+// The three report kinds (Part 3.1): their form fields, their record keys in order, and the record
+// built from a database row.
+
+export type Kind = 'kk' | 'pak' | 'pb';
+export const KINDS: readonly Kind[] = ['kk', 'pak', 'pb'];
+
+export type Status = 'Dikirim' | 'Proses' | 'Selesai' | 'Ditolak';
+export const STATUSES: readonly Status[] = ['Dikirim', 'Proses', 'Selesai', 'Ditolak'];
+
+/** A fixed-choice field lists its choices; a free field has none. */
+export interface KindField {
+  key: string;
+  choices?: readonly string[];
+  format?: 'date' | 'time';
+}
+
+export interface KindInfo {
+  kind: Kind;
+  table: string; // fixed table name, never taken from input
+  fullName: string; // the category text of feedback and notifications
+  fields: readonly KindField[]; // the kind-specific form keys, in record order
+}
+
+export const KIND_INFO: Record<Kind, KindInfo> = {
+  kk: {
+    kind: 'kk',
+    table: 'report_kk',
+    fullName: 'Kecelakaan Kerja',
+    fields: [
+      { key: 'type', choices: ['Cedera Ringan', 'Cedera Berat', 'Mati'] },
+      { key: 'victim', choices: ['Saya Sendiri', 'Orang Lain'] },
+      { key: 'other_victim', choices: ['Ada', 'Tidak Ada'] },
+      { key: 'date', format: 'date' },
+      { key: 'time', format: 'time' },
+      { key: 'location' },
+      { key: 'body' },
+      { key: 'action' },
+    ],
+  },
+  pak: {
+    kind: 'pak',
+    table: 'report_pak',
+    fullName: 'Penyakit Akibat Kerja',
+    fields: [
+      {
+        key: 'type',
+        choices: [
+          'Aktivitas Pekerjaan',
+          'Sistem Target Organ',
+          'Kanker Akibat Kerja',
+          'Spesifik Lainnya',
+        ],
+      },
+      { key: 'complaint' },
+      { key: 'date', format: 'date' },
+      { key: 'time', format: 'time' },
+      { key: 'action' },
+    ],
+  },
+  pb: {
+    kind: 'pb',
+    table: 'report_pb',
+    fullName: 'Potensi Bahaya',
+    fields: [{ key: 'location' }, { key: 'description' }, { key: 'risk' }, { key: 'action' }],
+  },
+};
+
+export function isKind(value: unknown): value is Kind {
+  return typeof value === 'string' && (KINDS as readonly string[]).includes(value);
+}
+
+/** The kind whose full name ("Kecelakaan Kerja", ...) is `name`, or undefined. */
+export function kindByFullName(name: string): Kind | undefined {
+  return KINDS.find((k) => KIND_INFO[k].fullName === name);
+}
+
+/** The shared record keys after the kind-specific ones, in order (Part 3.1). */
+export const SHARED_KEYS = [
+  'photo',
+  'phone_reported',
+  'unit_reported',
+  'position_reported',
+  'status',
+  'phone_responded',
+  'unit_responded',
+  'position_responded',
+  'timestamp_responded',
+  'instruction',
+  'phone_finished',
+  'unit_finished',
+  'position_finished',
+  'timestamp_finished',
+  'final_report',
+  'suggestion_worker',
+  'suggestion_company',
+  'rating',
+  'created_at',
+] as const;
+
+/** All record keys of a kind, in the order of Part 3.1 (28 for KK, 25 for PAK, 24 for PB). */
+export function recordKeys(kind: Kind): string[] {
+  return ['id', ...KIND_INFO[kind].fields.map((f) => f.key), ...SHARED_KEYS];
+}
+
+export type ReportRow = Record<string, string | number | null> & {
+  id: number;
+  user_id: number;
+  status: Status;
+  photo: string;
+};
+
+/**
+ * The JSON record of a report: every key of its kind in order, "id" and "rating" integers or null,
+ * every other value text or null; "photo" becomes the absolute address of the stored file.
+ */
+export function toRecord(
+  kind: Kind,
+  row: ReportRow,
+  fileUrl: (name: string) => string,
+): Record<string, string | number | null> {
+  const record: Record<string, string | number | null> = {};
+  for (const key of recordKeys(kind)) {
+    const value = row[key];
+    if (key === 'id' || key === 'rating') {
+      record[key] = typeof value === 'number' ? value : null;
+    } else if (key === 'photo') {
+      record[key] = typeof value === 'string' ? fileUrl(value) : null;
+    } else {
+      record[key] = value === null || value === undefined ? null : String(value);
+    }
+  }
+  return record;
+}

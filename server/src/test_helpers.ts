@@ -1,0 +1,175 @@
+// Helpers of the server tests: a server on an in-memory database, form requests, image fixtures.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
+import { buildServer, type ServerOptions } from './app';
+
+export const OFFICER_KEY = 'test-officer-key-0123456789';
+
+export interface TestServer {
+  app: FastifyInstance;
+  uploadDir: string;
+  close: () => Promise<void>;
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velko-test-uploads-'));
+  const app = await buildServer({
+    dbPath: ':memory:',
+    uploadDir,
+    officerKey: OFFICER_KEY,
+    publicUrl: 'http://files.test',
+    ...options,
+  });
+  return {
+    app,
+    uploadDir,
+    close: async () => {
+      await app.close();
+      fs.rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function formBody(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A request as the app sends it: form fields and the bearer token (when given). */
+export function call(
+  app: FastifyInstance,
+  method: Method,
+  url: string,
+  options: {
+    token?: string;
+    fields?: Record<string, string>;
+    headers?: Record<string, string>;
+  } = {},
+): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  if (options.fields) headers['content-type'] = FORM_TYPE;
+  return app.inject({
+    method,
+    url,
+    headers,
+    payload: options.fields ? formBody(options.fields) : undefined,
+  });
+}
+
+let pngCache: Buffer | undefined;
+let jpegCache: Buffer | undefined;
+
+export async function tinyPng(): Promise<Buffer> {
+  pngCache ??= await sharp({
+    create: { width: 4, height: 3, channels: 3, background: { r: 200, g: 30, b: 30 } },
+  })
+    .png()
+    .toBuffer();
+  return pngCache;
+}
+
+export async function tinyJpeg(): Promise<Buffer> {
+  jpegCache ??= await sharp({
+    create: { width: 8, height: 6, channels: 3, background: { r: 30, g: 160, b: 60 } },
+  })
+    .jpeg({ quality: 50 })
+    .toBuffer();
+  return jpegCache;
+}
+
+/** The app's photo attachment form: "data:image/jpg;base64,..." (Part 3.3). */
+export function dataUrl(bytes: Buffer, ext = 'jpg'): string {
+  return `data:image/${ext};base64,${bytes.toString('base64')}`;
+}
+
+export const EMPLOYEE_A = {
+  phone: '081111111111',
+  password: 'passwordA1',
+  unit: 'Produksi',
+  position: 'Operator',
+};
+export const EMPLOYEE_B = {
+  phone: '082222222222',
+  password: 'passwordB2',
+  unit: 'Gudang',
+  position: 'Staf',
+};
+
+export async function register(
+  app: FastifyInstance,
+  employee: typeof EMPLOYEE_A,
+  extra: Record<string, string> = {},
+) {
+  const res = await call(app, 'POST', '/api/register', {
+    fields: { ...employee, usertype: 'karyawan', ...extra },
+  });
+  if (res.statusCode !== 200) throw new Error(`register failed: ${res.body}`);
+}
+
+export async function login(app: FastifyInstance, employee: typeof EMPLOYEE_A): Promise<string> {
+  const res = await call(app, 'POST', '/api/login', {
+    fields: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
+  });
+  if (res.statusCode !== 200) throw new Error(`login failed: ${res.body}`);
+  return (res.json() as { token: string }).token;
+}
+
+export async function kkForm(): Promise<Record<string, string>> {
+  return {
+    type: 'Cedera Ringan',
+    victim: 'Saya Sendiri',
+    other_victim: 'Tidak Ada',
+    date: '05-03-2024',
+    time: '14:30',
+    location: 'Gudang 1',
+    body: 'Tangan kiri',
+    action: 'Diberi plester',
+    photo: dataUrl(await tinyJpeg()),
+  };
+}
+
+export async function pakForm(): Promise<Record<string, string>> {
+  return {
+    type: 'Aktivitas Pekerjaan',
+    complaint: 'Nyeri punggung',
+    date: '06-03-2024',
+    time: '08:00',
+    action: 'Istirahat',
+    photo: dataUrl(await tinyJpeg()),
+  };
+}
+
+export async function pbForm(): Promise<Record<string, string>> {
+  return {
+    location: 'Tangga B',
+    description: 'Lampu mati',
+    risk: 'Terpeleset',
+    action: 'Memasang tanda',
+    photo: dataUrl(await tinyPng(), 'png'),
+  };
+}
+
+export const FORMS = { kk: kkForm, pak: pakForm, pb: pbForm };
+
+/** The JSON type of each value: "string", "integer", "null", ... */
+export function typesOf(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record)) {
+    out[key] =
+      value === null
+        ? 'null'
+        : Number.isInteger(value)
+          ? 'integer'
+          : Array.isArray(value)
+            ? 'array'
+            : typeof value;
+  }
+  return out;
+}
