@@ -2,3 +2,13 @@
 // else is an injected fake.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// expo-notifications refuses to load when it thinks it runs in Expo Go, and
+// three of its Android-only native modules have no jest-expo stand-in.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+const expoModules = (globalThis as { expo?: { modules?: Record<string, object> } }).expo?.modules;
+if (expoModules) {
+  expoModules.ExpoTopicSubscriptionModule ??= {};
+  expoModules.ExpoNotificationChannelManager ??= {};
+  expoModules.ExpoNotificationChannelGroupManager ??= {};
+}

@@ -1,0 +1,146 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigatorKey } from '../navigation';
+import {
+  Importance,
+  isMap,
+  Priority,
+  pushMessaging,
+  RemoteMessage,
+  type LocalNotifications,
+  type NotificationChannel,
+  type NotificationDetails,
+  type PermissionOptions,
+  type PushMessaging,
+  type RemoteNotification,
+  type Unsubscribe,
+} from '../platform/push_messaging';
+
+/** The one Android notification channel the app creates. */
+export const highImportanceChannel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications',
+  importance: Importance.default,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+const SMALL_ICON = '@drawable/ic_launcher';
+
+const PERMISSION: PermissionOptions = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+// A repeated set-up (a second sign-in in one process) replaces the listeners of
+// the one before, so a message is not shown or opened once per sign-in.
+let activeSubscriptions: Unsubscribe[] = [];
+
+/** Registers the device for push messages and shows or opens what arrives. */
+export class FirebaseService {
+  constructor(
+    private readonly messaging: PushMessaging = pushMessaging,
+    private readonly channel: NotificationChannel = highImportanceChannel,
+    private readonly localNotifications: LocalNotifications = pushMessaging,
+  ) {}
+
+  /**
+   * Asks for permission (a refusal does not stop it), fetches the device token,
+   * starts the listeners and local notifications without waiting, and returns
+   * the token. A failed permission or token request is thrown.
+   */
+  async initNotifications(): Promise<string | undefined> {
+    await this.messaging.requestPermission(PERMISSION);
+    const token = await this.messaging.getDeviceToken();
+    // The sign-in has moved on: a failure here surfaces as an uncaught rejection.
+    void this.initPushNotifications();
+    void this.initLocalNotifications();
+    return token;
+  }
+
+  async initPushNotifications(): Promise<void> {
+    await this.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    void this.messaging.getLaunchMessage().then((message) => this.handleMessage(message));
+    const tapped = this.messaging.onMessageTapped((message) => this.handleMessage(message));
+    this.messaging.setBackgroundHandler(handleBackgroundMessage);
+    const foreground = this.messaging.onForegroundMessage((message) =>
+      this.showInForeground(message),
+    );
+    for (const unsubscribe of activeSubscriptions) unsubscribe();
+    activeSubscriptions = [tapped, foreground];
+  }
+
+  async initLocalNotifications(): Promise<void> {
+    await this.localNotifications.initialiseLocalNotifications(SMALL_ICON, (payload) =>
+      this.handleMessage(messageFromPayload(payload)),
+    );
+    await this.localNotifications.createChannel(this.channel);
+  }
+
+  /** Every tapped message opens a new home screen on top of whatever is shown. */
+  handleMessage(message?: RemoteMessage): void {
+    if (!message || !navigatorKey.isReady()) return;
+    navigatorKey.dispatch(StackActions.push('/home'));
+  }
+
+  private showInForeground(message: RemoteMessage): void {
+    const { notification } = message;
+    if (!notification) return;
+    void this.localNotifications.showLocalNotification(
+      notificationId(notification),
+      notification.title,
+      notification.body,
+      this.details(),
+      JSON.stringify(message.toMap()),
+    );
+  }
+
+  private details(): NotificationDetails {
+    return {
+      channelId: this.channel.id,
+      channelName: this.channel.name,
+      channelDescription: this.channel.description,
+      icon: SMALL_ICON,
+      importance: Importance.default,
+      priority: Priority.default,
+    };
+  }
+}
+
+/**
+ * The handler for messages that arrive while the app is not in the foreground.
+ * It may run apart from the app, so it touches nothing; the system shows the
+ * message's notification itself.
+ */
+export async function handleBackgroundMessage(_message: RemoteMessage): Promise<void> {
+  // Nothing to do.
+}
+
+/** A stable, non-negative 31-bit hash of the notification part, so each message gets its own id. */
+export function notificationId(notification: RemoteNotification): number {
+  const text = JSON.stringify({
+    title: notification.title ?? null,
+    body: notification.body ?? null,
+  });
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+// A payload this app did not write (not a JSON object of a message) opens nothing.
+function messageFromPayload(payload: string): RemoteMessage | undefined {
+  try {
+    const map: unknown = JSON.parse(payload);
+    return isMap(map) ? RemoteMessage.fromMap(map) : undefined;
+  } catch {
+    return undefined;
+  }
+}
