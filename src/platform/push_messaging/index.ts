@@ -69,7 +69,7 @@ function orUndefined<T>(value: T | null | undefined): T | undefined {
 }
 
 /** Rebuilds the push message behind a notification the system received or showed. */
-export function messageOf(notification: Notification): RemoteMessage {
+function messageOf(notification: Notification): RemoteMessage {
   const { request } = notification;
   const remote = pushTrigger(notification)?.remoteMessage;
   if (remote) {
