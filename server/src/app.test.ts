@@ -872,6 +872,21 @@ describe('bad input', () => {
     expectMessage(res, status);
   });
 
+  it('signs out whatever content type a body-less DELETE names', async () => {
+    for (const type of ['application/x-www-form-urlencoded; charset=utf-8', 'application/json']) {
+      const token = await login(server.app, EMPLOYEE_A).catch(async () => {
+        await register(server.app, EMPLOYEE_A);
+        return login(server.app, EMPLOYEE_A);
+      });
+      const res = await server.app.inject({
+        method: 'DELETE',
+        url: '/api/logout',
+        headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      });
+      expectMessage(res, 200);
+    }
+  });
+
   it('answers a JSON body with values of the wrong type with 422', async () => {
     const res = await server.app.inject({
       method: 'POST',

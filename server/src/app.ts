@@ -104,6 +104,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!options.db) app.addHook('onClose', async () => db.close());
 
   await app.register(formbody);
+  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body, not as an error.
+  const jsonParser = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    return jsonParser(request, body.toString(), done);
+  });
   if (options.corsOrigin !== false) {
     await app.register(cors, {
       origin: [options.corsOrigin ?? DEFAULT_CORS_ORIGIN], // echoed to that origin only

@@ -21,6 +21,23 @@ describe('demo data', () => {
   });
   afterAll(() => server.close());
 
+  it('files the "Dikirim" reports today also just after midnight', async () => {
+    const other = await startServer();
+    try {
+      const justAfterMidnight = new Date(2024, 2, 5, 0, 0, 30);
+      await seedDemoData(other.app.db, other.uploadDir, justAfterMidnight);
+      const rows = other.app.db
+        .prepare("SELECT created_at FROM report_kk WHERE status = 'Dikirim'")
+        .all() as { created_at: string }[];
+      expect(rows).toHaveLength(1);
+      const created = new Date(rows[0]?.created_at as string);
+      expect(created.getDate()).toBe(5);
+      expect(created.getTime()).toBeLessThanOrEqual(justAfterMidnight.getTime());
+    } finally {
+      await other.close();
+    }
+  });
+
   it('seeds only an empty database', async () => {
     expect(await seedDemoData(server.app.db, server.uploadDir)).toBe(false);
   });

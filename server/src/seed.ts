@@ -343,8 +343,12 @@ export async function seedDemoData(db: Db, uploadDir: string, now = new Date()):
       at(30 * DAY),
     );
 
+    // The reports still "Dikirim" are filed today (the server's local day), also just after midnight.
+    const sinceMidnight =
+      now.getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     demoReports(now).forEach((r, i) => {
-      const createdAgo = r.createdAgo;
+      const createdAgo =
+        r.status === 'Dikirim' ? Math.min(r.createdAgo, sinceMidnight) : r.createdAgo;
       const id = insertReport(db, r.kind, demo, r.fields, photos[i % 3] as string, at(createdAgo));
       const step = (fraction: number) => at(createdAgo * fraction);
       if (r.status === 'Ditolak' && r.rejectWithoutTakeUp) {
