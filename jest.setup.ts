@@ -1,7 +1,10 @@
 // The few native-module stand-ins that cannot be avoided under Jest; everything
 // else is an injected fake.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // expo-notifications refuses to load when it thinks it runs in Expo Go, and
 // three of its Android-only native modules have no jest-expo stand-in.
@@ -12,3 +15,11 @@ if (expoModules) {
   expoModules.ExpoNotificationChannelManager ??= {};
   expoModules.ExpoNotificationChannelGroupManager ??= {};
 }
+
+// The native pager never pages under Jest; tab-view's own JS pager (the one the web runs)
+// does, with a JS-driven position that the page indicator follows.
+jest.mock('./node_modules/react-native-tab-view/lib/module/Pager.android.js', () => ({
+  Pager: jest.requireActual(
+    './node_modules/react-native-tab-view/lib/module/PanResponderAdapter.js',
+  ).PanResponderAdapter,
+}));

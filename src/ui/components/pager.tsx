@@ -1,0 +1,96 @@
+import React, { useImperativeHandle, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Animated,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+/** What the pager hands to whatever is drawn over it (the page indicator). */
+export interface PagerControls {
+  /** The page settled on. */
+  readonly index: number;
+  /** The fractional page while swiping or animating (1.5 = halfway from page 2 to page 3). */
+  readonly position: Animated.AnimatedInterpolation<number>;
+  /** Animates to a page. */
+  readonly goTo: (index: number) => void;
+}
+
+export interface PagerHandle {
+  readonly index: number;
+  goTo(index: number): void;
+}
+
+export interface PagerProps {
+  count: number;
+  renderPage: (index: number) => React.ReactNode;
+  /** Drawn above the pages and laid out by the caller (position it absolutely). */
+  renderOverlay?: (controls: PagerControls) => React.ReactNode;
+  onIndexChange?: (index: number) => void;
+  /** The pager's width before its first layout; the window's width by default. */
+  initialWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: React.Ref<PagerHandle>;
+}
+
+type PageRoute = { key: string };
+
+/**
+ * A horizontal, swipeable pager that starts on the first page and keeps its page. The
+ * transition of `goTo` is the platform's own: the native pager's smooth scroll on Android
+ * and tab-view's overdamped spring on the web; neither takes a duration or curve.
+ */
+export function Pager({
+  count,
+  renderPage,
+  renderOverlay,
+  onIndexChange,
+  initialWidth,
+  style,
+  testID,
+  ref,
+}: PagerProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<PageRoute[]>(
+    () => Array.from({ length: count }, (_, i) => ({ key: String(i) })),
+    [count],
+  );
+
+  const goTo = (next: number) => {
+    const clamped = Math.max(0, Math.min(count - 1, next));
+    if (clamped === index) return;
+    setIndex(clamped);
+    onIndexChange?.(clamped);
+  };
+
+  useImperativeHandle(ref, () => ({ index, goTo }));
+
+  const renderOverlayBar = (props: SceneRendererProps) =>
+    renderOverlay?.({ index, position: props.position, goTo }) ?? null;
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <TabView<PageRoute>
+        navigationState={{ index, routes }}
+        onIndexChange={(i) => {
+          setIndex(i);
+          onIndexChange?.(i);
+        }}
+        renderScene={({ route }) => renderPage(Number(route.key))}
+        // No tab bar: its slot (drawn after the pages, so on top) carries the overlay.
+        renderTabBar={renderOverlayBar}
+        tabBarPosition="bottom"
+        lazy
+        swipeEnabled
+        initialLayout={{ width: initialWidth ?? width }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,105 @@
+import { Image, type ImageSource } from 'expo-image';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, nunito } from '../../../shared/theme';
+import { PageIndicator } from '../../components/page_indicator';
+import { Pager } from '../../components/pager';
+
+/**
+ * The frame of every guide: a full-screen pager whose pages scroll vertically, with the
+ * page indicator laid over near the upper right corner.
+ */
+export function PanduanFrame({
+  pages,
+  testID,
+}: {
+  pages: readonly React.ReactNode[];
+  testID?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Pager
+        count={pages.length}
+        renderPage={(i) => (
+          <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 80 }]}>
+            {pages[i]}
+          </ScrollView>
+        )}
+        renderOverlay={({ index, position, goTo }) => (
+          <PageIndicator
+            count={pages.length}
+            index={index}
+            position={position}
+            onPress={goTo}
+            style={[styles.indicator, { top: insets.top + 32 }]}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/**
+ * A screenshot shown `width` wide (or at its own width, never wider than the page), its
+ * height following the picture's proportions once it has loaded.
+ */
+function Screenshot({ source, width }: { source: ImageSource | number; width?: number }) {
+  // Phone screenshots are about twice as tall as wide; corrected from the loaded picture.
+  const [natural, setNatural] = useState<{ width?: number; ratio: number }>({ ratio: 0.5 });
+  return (
+    <Image
+      source={source}
+      contentFit="contain"
+      onLoad={(e) => {
+        const { width: w, height: h } = e.source;
+        if (w > 0 && h > 0) setNatural({ width: w, ratio: w / h });
+      }}
+      style={[
+        styles.screenshot,
+        width !== undefined ? { width } : { width: natural.width ?? '100%' },
+        { aspectRatio: natural.ratio },
+      ]}
+    />
+  );
+}
+
+export function PanduanSection({
+  image,
+  imageWidth,
+  heading,
+  body,
+}: {
+  image: ImageSource | number;
+  /** Logical width of the screenshot; omitted, it shows at its own width. */
+  imageWidth?: number;
+  heading: string;
+  body: string;
+}) {
+  return (
+    <View style={styles.section}>
+      <Screenshot source={image} width={imageWidth} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <Text style={styles.body}>{body}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flexGrow: 1, paddingHorizontal: 32, paddingBottom: 48 },
+  indicator: { position: 'absolute', right: 24 },
+  section: { alignItems: 'center', marginBottom: 40 },
+  screenshot: { maxWidth: '100%', borderRadius: 24 },
+  heading: {
+    ...nunito(24, colors.accentBlue, '700'),
+    alignSelf: 'stretch',
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  body: { ...nunito(14, colors.nearBlack, '300'), alignSelf: 'stretch', lineHeight: 21 },
+});
