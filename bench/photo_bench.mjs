@@ -1,8 +1,8 @@
 // Times the web photo processor (the app's own module and worker, bundled as
 // is) on a 12-megapixel photo in headless Chromium against sharp's
 // libjpeg-turbo re-encode of the same file at quality 50, and watches the main
-// thread while it runs. Also checks that an orientation-6 picture comes out
-// upright and that a non-picture is refused. Prints figures; gates nothing.
+// thread while it runs. Also checks that turned pictures come out upright and
+// that a non-picture is refused. Prints figures; gates nothing.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -68,7 +68,7 @@ function scene(width, height, seed = 7) {
       pixels[i + 2] = b + n;
     }
   }
-  return sharp(pixels, { raw: { width, height, channels: 3 } });
+  return { pixels, raw: { width, height, channels: 3 } };
 }
 
 function chromiumPath() {
@@ -84,16 +84,31 @@ function chromiumPath() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const jpeg = ({ pixels, raw }, quality, orientation) => {
+  const image = sharp(pixels, { raw }).jpeg({ quality });
+  return (orientation ? image.withMetadata({ orientation }) : image).toBuffer();
+};
+
+/** Mean absolute difference per channel between two decoded pictures of equal size. */
+async function difference(a, b) {
+  const [x, y] = await Promise.all([a, b].map((i) => sharp(i).removeAlpha().raw().toBuffer()));
+  if (x.length !== y.length) return Infinity;
+  let sum = 0;
+  for (let i = 0; i < x.length; i++) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 
 console.log(`Making a ${WIDTH}x${HEIGHT} test photo…`);
-const photo = await scene(WIDTH, HEIGHT).jpeg({ quality: 92 }).toBuffer();
-const turned = await scene(640, 480, 11)
-  .jpeg({ quality: 90 })
-  .withMetadata({ orientation: 6 })
-  .toBuffer();
-writeFileSync(join(out, 'photo.jpg'), photo);
-writeFileSync(join(out, 'turned.jpg'), turned);
+const big = scene(WIDTH, HEIGHT);
+const small = scene(640, 480, 11);
+const inputs = {
+  '/photo.jpg': await jpeg(big, 92),
+  '/photo_6.jpg': await jpeg(big, 92, 6),
+};
+// Orientation cases: none, and tags 1, 3, 6, 8 (upright, half turn, quarter turns).
+const TAGS = [0, 1, 3, 6, 8];
+for (const tag of TAGS) inputs[`/small_${tag}.jpg`] = await jpeg(small, 90, tag || undefined);
 
 await build({
   entryPoints: [join(root, 'src/platform/photo_processor/index.web.ts')],
@@ -108,8 +123,9 @@ await build({
 const files = {
   '/': ['text/html', readFileSync(join(here, 'photo_bench.html'))],
   '/processor.js': ['text/javascript', readFileSync(join(out, 'processor.js'))],
-  '/photo.jpg': ['image/jpeg', photo],
-  '/turned.jpg': ['image/jpeg', turned],
+  ...Object.fromEntries(
+    Object.entries(inputs).map(([path, bytes]) => [path, ['image/jpeg', bytes]]),
+  ),
 };
 const server = createServer((req, res) => {
   const file = files[req.url ?? ''];
@@ -130,75 +146,87 @@ try {
   const page = await browser.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(base);
-
-  // Warm-up, then interleaved runs so both sides see the same machine load.
-  await page.evaluate(() => globalThis.processOnce('/photo.jpg', 'IMG_1.jpg'));
-  await sharp(photo).jpeg({ quality: 50 }).toBuffer();
-  const web = [];
-  const native = [];
-  let lastUri = '';
-  for (let i = 0; i < RUNS; i++) {
-    const run = await page.evaluate(() => globalThis.processOnce('/photo.jpg', 'IMG_1.jpg'));
-    web.push(run);
-    lastUri = run.uri;
+  const processOnce = (path) =>
+    page.evaluate((p) => globalThis.processOnce(p, `IMG${p.replace('/', '_')}`), path);
+  const readBack = async (uri) =>
+    Buffer.from(await page.evaluate((u) => globalThis.readBack(u), uri), 'base64');
+  const timeSharp = async (bytes, rotate) => {
     const start = performance.now();
-    await sharp(photo).jpeg({ quality: 50 }).toBuffer();
-    native.push(performance.now() - start);
+    await (rotate ? sharp(bytes).rotate() : sharp(bytes)).jpeg({ quality: 50 }).toBuffer();
+    return performance.now() - start;
+  };
+
+  // Two 12-megapixel cases: an upright photo, and the same pixels tagged for a
+  // quarter turn as a phone held upright writes them (sharp then turns too).
+  const cases = [
+    { label: 'upright', path: '/photo.jpg', rotate: false },
+    { label: 'tagged 6', path: '/photo_6.jpg', rotate: true },
+  ];
+  for (const c of cases) {
+    await processOnce(c.path);
+    await timeSharp(inputs[c.path], c.rotate);
+    c.web = [];
+    c.sharp = [];
   }
-
-  const output = Buffer.from(
-    await page.evaluate((uri) => globalThis.readBack(uri), lastUri),
-    'base64',
-  );
-  const outMeta = await sharp(output).metadata();
-  writeFileSync(join(out, 'photo_compressed.jpg'), output);
-
-  const turnedRun = await page.evaluate(() => globalThis.processOnce('/turned.jpg', 'IMG_6.jpg'));
-  const turnedOut = Buffer.from(
-    await page.evaluate((uri) => globalThis.readBack(uri), turnedRun.uri),
-    'base64',
-  );
-  const turnedMeta = await sharp(turned).metadata();
-  const turnedOutMeta = await sharp(turnedOut).metadata();
-  writeFileSync(join(out, 'turned_compressed.jpg'), turnedOut);
-
-  const broken = await page.evaluate(() => globalThis.processBroken());
-
-  const webMs = median(web.map((r) => r.ms));
-  const sharpMs = median(native);
-  const longest = Math.max(...web.map((r) => r.longestTask));
-  const gap = Math.max(...web.map((r) => r.maxFrameGap));
+  // Interleaved, so both sides see the same machine load.
+  for (let i = 0; i < RUNS; i++) {
+    for (const c of cases) {
+      const run = await processOnce(c.path);
+      c.web.push(run);
+      c.uri = run.uri;
+      c.sharp.push(await timeSharp(inputs[c.path], c.rotate));
+    }
+  }
 
   console.log('');
   console.log(
-    `Input: ${WIDTH}x${HEIGHT} JPEG, ${(photo.length / 1e6).toFixed(1)} MB; ${RUNS} runs after one warm-up`,
+    `Input: ${WIDTH}x${HEIGHT} JPEG, ${(inputs['/photo.jpg'].length / 1e6).toFixed(1)} MB; ` +
+      `${RUNS} runs of each case after one warm-up; times in ms`,
   );
+  for (const c of cases) {
+    const web = c.web.map((r) => r.ms);
+    const ratio = median(web) / median(c.sharp);
+    const best = Math.min(...web) / Math.min(...c.sharp);
+    const output = await readBack(c.uri);
+    const meta = await sharp(output).metadata();
+    writeFileSync(join(out, `compressed${c.path.replace('/', '_')}`), output);
+    console.log(`[${c.label}]`);
+    console.log(
+      `  web worker   median ${fmt(median(web))}  [${web.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `  sharp q50    median ${fmt(median(c.sharp))}  [${c.sharp.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `  ratio web/sharp: median ${ratio.toFixed(2)}, best-of-runs ${best.toFixed(2)}  (aim ≤ 1.5)`,
+    );
+    console.log(
+      `  longest main-thread task: ${Math.max(...c.web.map((r) => r.longestTask)) || 'none ≥ 50 ms reported'}` +
+        `; longest spinner frame gap: ${fmt(Math.max(...c.web.map((r) => r.maxFrameGap)))}  (aim < 50 ms)`,
+    );
+    console.log(
+      `  output ${meta.format} ${meta.width}x${meta.height}, ${(output.length / 1e6).toFixed(2)} MB, ` +
+        `named ${c.uri.slice(c.uri.indexOf('#') + 1)}`,
+    );
+  }
+
+  console.log('Orientation (against sharp turning the same file upright):');
+  for (const tag of TAGS) {
+    const path = `/small_${tag}.jpg`;
+    const run = await processOnce(path);
+    const output = await readBack(run.uri);
+    const meta = await sharp(output).metadata();
+    const upright = await sharp(inputs[path]).rotate().png().toBuffer();
+    const mad = await difference(output, upright);
+    console.log(
+      `  tag ${tag || 'none'}: out ${meta.width}x${meta.height}, tag ${meta.orientation ?? 'none'}, ` +
+        `mean difference ${mad.toFixed(1)} → ${mad < 8 && !meta.orientation ? 'upright' : 'WRONG'}`,
+    );
+  }
+
   console.log(
-    `Web worker (fetch, decode, draw, JPEG 0.5):  median ${fmt(webMs)}  [${web.map((r) => r.ms.toFixed(0)).join(', ')}]`,
+    `A text file given as a picture: ${await page.evaluate(() => globalThis.processBroken())}`,
   );
-  console.log(
-    `sharp re-encode at quality 50:              median ${fmt(sharpMs)}  [${native.map((v) => v.toFixed(0)).join(', ')}]`,
-  );
-  console.log(`Ratio web / sharp: ${(webMs / sharpMs).toFixed(2)}  (aim ≤ 1.5)`);
-  console.log(
-    `Longest main-thread task while processing: ${longest > 0 ? fmt(longest) : 'none reported (all < 50 ms)'}` +
-      `; long tasks per run: [${web.map((r) => r.longTaskCount).join(', ')}]  (aim < 50 ms)`,
-  );
-  console.log(`Longest gap between animation frames of the spinner: ${fmt(gap)}`);
-  console.log(
-    `Output: ${outMeta.format} ${outMeta.width}x${outMeta.height}, ${(output.length / 1e6).toFixed(2)} MB, ` +
-      `name ${lastUri.slice(lastUri.indexOf('#') + 1)}`,
-  );
-  const upright =
-    turnedOutMeta.width === turnedMeta.height &&
-    turnedOutMeta.height === turnedMeta.width &&
-    (turnedOutMeta.orientation ?? 1) === 1;
-  console.log(
-    `Orientation 6: ${turnedMeta.width}x${turnedMeta.height} in, ` +
-      `${turnedOutMeta.width}x${turnedOutMeta.height} out, tag ${turnedOutMeta.orientation ?? 'none'} → ` +
-      (upright ? 'upright (swapped)' : 'NOT UPRIGHT'),
-  );
-  console.log(`A text file given as a picture: ${broken}`);
 } finally {
   await browser.close();
   server.close();
