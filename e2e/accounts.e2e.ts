@@ -15,7 +15,9 @@ async function signIn(page: Page, phone: string, password: string) {
   await page.getByRole('button', { name: 'Masuk' }).click();
 }
 
-test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({ page }) => {
+test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({
+  page,
+}) => {
   await page.goto('/');
   const shown = Date.now();
   await expect(page.getByText('VELKO @ 2023')).toBeVisible();
@@ -53,7 +55,10 @@ test('a wrong password shows the server message', async ({ page }) => {
   expect(message).toMatch(/password/i);
 });
 
-test('registration with a photo stores the picture on the server', async ({ page, request }, info) => {
+test('registration with a photo stores the picture on the server', async ({
+  page,
+  request,
+}, info) => {
   const phone = `0857${String(Date.now()).slice(-8)}`;
   const photoPath = info.outputPath('photo.jpg');
   await sharp({ create: { width: 640, height: 480, channels: 3, background: '#30918e' } })
@@ -76,7 +81,7 @@ test('registration with a photo stores the picture on the server', async ({ page
   await page.getByLabel('Pilih sumber gambar').click();
   await expect(page.getByText('Pilih Sumber Gambar')).toBeVisible();
   await snap(page, 'source-chooser');
-  await page.getByLabel('Sumber gambar').click();
+  await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('menuitem', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photoPath);
@@ -90,7 +95,9 @@ test('registration with a photo stores the picture on the server', async ({ page
   await expect(page.getByText('Upload Foto')).toHaveCount(0);
   await expect(page.getByLabel('No. HP')).toHaveValue('');
 
-  const login = await request.post('/api/login', { form: { phone, password: 'rahasia123', usertype: 'karyawan' } });
+  const login = await request.post('/api/login', {
+    form: { phone, password: 'rahasia123', usertype: 'karyawan' },
+  });
   expect(login.status()).toBe(200);
   const user = (await login.json()) as { unit: string; profile_picture?: string };
   expect(user.unit).toBe('Gudang');
@@ -101,7 +108,9 @@ test('registration with a photo stores the picture on the server', async ({ page
   expect(meta).toMatchObject({ format: 'jpeg', width: 640, height: 480 });
 });
 
-test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in on its own', async ({ page }) => {
+test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in on its own', async ({
+  page,
+}) => {
   await openLogin(page);
   await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
@@ -112,7 +121,7 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await page.mouse.down();
   await page.mouse.move(40, box.height / 2, { steps: 12 });
   await page.mouse.up();
-  await expect(page.getByText('Formulir Laporan')).toBeVisible();
+  await expect(page.getByText('Formulir Laporan', { exact: true })).toBeVisible();
   await snap(page, 'guide-2');
 
   const logins: string[] = [];

@@ -5,7 +5,7 @@ import { snap } from './helpers';
 test('the root opens on the splash screen with the logo and footer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('VELKO @ 2023')).toBeVisible();
-  await expect(page.getByLabel('Logo BRESA')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Logo BRESA' })).toBeVisible();
   await expect(page).toHaveTitle('VELKO KARYAWAN');
   await snap(page, 'splash');
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RouteName } from '../../../navigation';
 import { BRESA_FULL_NAME } from '../../../shared/maker';
@@ -43,9 +43,13 @@ const cards: readonly Card[] = [
 ];
 
 const HEIGHT = 170;
+// Four 10-wide dots 8 apart.
+const INDICATOR_WIDTH = 4 * 10 + 3 * 8;
 
 /** Four logo cards; a tap opens that body's information sheet. */
 export function LoginCarousel({ onOpen }: { onOpen: (sheet: RouteName) => void }) {
+  // The box spans the screen less the login screen's 20-point margins.
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.box} testID="login-carousel">
       <Pager
@@ -71,9 +75,13 @@ export function LoginCarousel({ onOpen }: { onOpen: (sheet: RouteName) => void }
           );
         }}
         renderOverlay={({ index, position, goTo }) => (
-          <View style={styles.indicator} pointerEvents="box-none">
-            <PageIndicator count={cards.length} index={index} position={position} onPress={goTo} />
-          </View>
+          <PageIndicator
+            count={cards.length}
+            index={index}
+            position={position}
+            onPress={goTo}
+            style={[styles.indicator, { left: (width - 40) / 2 - INDICATOR_WIDTH / 2 }]}
+          />
         )}
       />
     </View>
@@ -92,5 +100,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 80, marginBottom: 8 },
   caption: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center' },
-  indicator: { position: 'absolute', bottom: 10, left: 0, right: 0, alignItems: 'center' },
+  indicator: { position: 'absolute', bottom: 10 },
 });
