@@ -20,6 +20,7 @@ export function SourceChooser({ onChoose }: { onChoose: (source: PhotoSource) =>
   // opening mounts a fresh one.
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number>();
 
   const show = () => {
     setOpening((n) => n + 1);
@@ -32,13 +33,14 @@ export function SourceChooser({ onChoose }: { onChoose: (source: PhotoSource) =>
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
-      contentStyle={styles.menu}
+      contentStyle={[styles.menu, width ? { width } : null]}
       anchor={
         <Pressable
           onPress={show}
           accessibilityRole="combobox"
           accessibilityLabel="Sumber gambar"
           accessibilityState={{ expanded: open }}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           style={styles.field}
         >
           <Text style={nunito(14)}>{items[0]!.label}</Text>
