@@ -19,9 +19,18 @@ export interface NativeImaging {
 // thread; no action means nothing is scaled.
 const expoImaging: NativeImaging = {
   async encodeJpeg(uri, quality) {
-    const image = await ImageManipulator.manipulate(uri).renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
-    return saved.uri;
+    // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
+    const context = ImageManipulator.manipulate(uri);
+    try {
+      const image = await context.renderAsync();
+      try {
+        return (await image.saveAsync({ format: SaveFormat.JPEG, compress: quality })).uri;
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
   },
   async move(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
