@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -11,17 +11,12 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 /** What the pager hands to whatever is drawn over it (the page indicator). */
 export interface PagerControls {
-  /** The page settled on. */
+  /** The page last reported: at once for a jump, on the web only once a swipe has settled. */
   readonly index: number;
   /** The fractional page while swiping or animating (1.5 = halfway from page 2 to page 3). */
   readonly position: Animated.AnimatedInterpolation<number>;
   /** Animates to a page. */
   readonly goTo: (index: number) => void;
-}
-
-export interface PagerHandle {
-  readonly index: number;
-  goTo(index: number): void;
 }
 
 export interface PagerProps {
@@ -34,7 +29,6 @@ export interface PagerProps {
   initialWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  ref?: React.Ref<PagerHandle>;
 }
 
 type PageRoute = { key: string };
@@ -52,7 +46,6 @@ export function Pager({
   initialWidth,
   style,
   testID,
-  ref,
 }: PagerProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -61,17 +54,18 @@ export function Pager({
     [count],
   );
 
+  // tab-view's own jump, which animates even when the index it was given is unchanged:
+  // after a swipe the web pager reports the new page only once its spring has settled.
+  const jumpTo = useRef<((key: string) => void) | null>(null);
   const goTo = (next: number) => {
     const clamped = Math.max(0, Math.min(count - 1, next));
-    if (clamped === index) return;
-    setIndex(clamped);
-    onIndexChange?.(clamped);
+    jumpTo.current?.(String(clamped));
   };
 
-  useImperativeHandle(ref, () => ({ index, goTo }));
-
-  const renderOverlayBar = (props: SceneRendererProps) =>
-    renderOverlay?.({ index, position: props.position, goTo }) ?? null;
+  const renderOverlayBar = (props: SceneRendererProps) => {
+    jumpTo.current = props.jumpTo;
+    return renderOverlay?.({ index, position: props.position, goTo }) ?? null;
+  };
 
   return (
     <View style={[styles.root, style]} testID={testID}>

@@ -89,6 +89,16 @@ describe('PanduanPekerjaPage', () => {
     expect(selectedDot()).toBe(0);
   });
 
+  it('the first dot brings page 1 back while the swipe away from it is still settling', () => {
+    renderScreens({ routes: [guide], initial: '/guide' });
+    swipe(600, 200);
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByLabelText('Halaman 1'));
+    settle();
+    expect(greenDotX()).toBe(0);
+    expect(selectedDot()).toBe(0);
+  });
+
   it('"Ayo Mulai" leaves one home screen where the guide was', () => {
     const { stack } = renderScreens({ routes: [guide, standIn('/home')], initial: '/guide' });
     fireEvent.press(screen.getByLabelText('Halaman 3'));
