@@ -52,6 +52,14 @@ export default tseslint.config(
     },
   },
   {
+    files: ['plugins/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The app writes no log of its own: nothing it handles (passwords, tokens, photos) may leak.
     files: ['src/**'],
     rules: { 'no-console': 'error' },
@@ -59,6 +67,7 @@ export default tseslint.config(
   {
     // Layers import downward only.
     files: ['src/ui/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

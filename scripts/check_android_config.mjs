@@ -10,17 +10,38 @@ const work = mkdtempSync(join(tmpdir(), 'velko-prebuild-'));
 const copy = (name) => cpSync(join(root, name), join(work, name), { recursive: true });
 
 try {
-  for (const name of ['app.config.ts', 'package.json', 'plugins', 'assets', 'index.ts', 'tsconfig.json', 'babel.config.js']) {
+  for (const name of [
+    'app.config.ts',
+    'package.json',
+    'plugins',
+    'assets',
+    'index.ts',
+    'tsconfig.json',
+    'babel.config.js',
+  ]) {
     copy(name);
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   const result = spawnSync(
     'npx',
-    ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
+    [
+      'expo',
+      'prebuild',
+      '-p',
+      'android',
+      '--no-install',
+      '--template',
+      'expo-template-bare-minimum@56.0.37',
+    ],
     {
       cwd: work,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', APP_VARIANT: 'release', EXPO_PUBLIC_REPORT_SERVER_URL: 'https://laporan.example/api' },
+      env: {
+        ...process.env,
+        CI: '1',
+        APP_VARIANT: 'release',
+        EXPO_PUBLIC_REPORT_SERVER_URL: 'https://laporan.example/api',
+      },
     },
   );
   if (result.status !== 0) {
@@ -31,7 +52,10 @@ try {
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/s.exec(manifest)?.[0] ?? '';
   const application = /<application[^>]*>/s.exec(manifest)?.[0] ?? '';
   const checks = [
-    ['portrait orientation', /android:screenOrientation="(portrait|sensorPortrait|userPortrait)"/.test(activity)],
+    [
+      'portrait orientation',
+      /android:screenOrientation="(portrait|sensorPortrait|userPortrait)"/.test(activity),
+    ],
     ['allowBackup="false"', /android:allowBackup="false"/.test(application)],
     ['no cleartext traffic', /android:usesCleartextTraffic="false"/.test(application)],
   ];

@@ -7,7 +7,11 @@ const children = [];
 
 function start(cmd, args, env) {
   // Own process group, so stopping reaches the whole tree behind npx.
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+  const child = spawn(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   children.push(child);
   child.on('exit', (code) => {
     stop();
@@ -35,6 +39,9 @@ start('node', ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
   CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort}`,
 });
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
-  EXPO_PUBLIC_REPORT_SERVER_URL: process.env.EXPO_PUBLIC_REPORT_SERVER_URL ?? `http://127.0.0.1:${port}/api`,
+  EXPO_PUBLIC_REPORT_SERVER_URL:
+    process.env.EXPO_PUBLIC_REPORT_SERVER_URL ?? `http://127.0.0.1:${port}/api`,
 });
-console.log(`\nOpen the app at http://localhost:${webPort} (the report server runs on port ${port}).\n`);
+console.log(
+  `\nOpen the app at http://localhost:${webPort} (the report server runs on port ${port}).\n`,
+);

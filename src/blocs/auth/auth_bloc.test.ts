@@ -7,6 +7,8 @@ import { AuthService } from '../../services/auth_service';
 import { setReportServerBaseUrl } from '../../services/report_server';
 import { UserService } from '../../services/user_service';
 import { names, recordStates } from '../testing/record_states';
+import { FakePushMessaging } from '../../platform/push_messaging/fake';
+import { FirebaseService, highImportanceChannel } from '../../services/firebase_service';
 import { AuthBloc, type PushSetup } from './auth_bloc';
 import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
@@ -97,8 +99,8 @@ describe('AuthBloc automatic sign-in', () => {
     const bloc = makeBloc();
     const states = recordStates(bloc);
     await bloc.add(new AuthGetCurrentUser());
-    expect(states).toEqual([expect.objectContaining({}), new AuthFailedLogin('unauthenticated')]);
-    expect(names(states)[0]).toBe('AuthLoading');
+    expect(names(states)).toEqual(['AuthLoading', 'AuthFailedLogin']);
+    expect(bloc.state).toEqual(new AuthFailedLogin('unauthenticated'));
     expect(http.requests).toHaveLength(0);
   });
 
@@ -156,5 +158,44 @@ describe('AuthBloc registration and sign-out', () => {
     await bloc.add(new AuthLogout());
     expect(names(states)).toEqual(['AuthLoading', stateName]);
     expect(store.values.size).toBe(kept);
+  });
+});
+
+describe('AuthBloc with the push set-up over the messaging fake', () => {
+  const withPush = (fake: FakePushMessaging) =>
+    new AuthBloc({
+      auth: () => new AuthService(store),
+      user: () => new UserService(new AuthService(store)),
+      push: () => new FirebaseService(fake, highImportanceChannel, fake),
+    });
+
+  it.each([
+    [
+      'a refused permission still sends the token',
+      { permission: 'refuse' as const, token: 'tkn' },
+      ['POST /login', 'PUT /user/update-token'],
+    ],
+    [
+      'no token means no upload',
+      { permission: 'grant' as const, token: undefined },
+      ['POST /login'],
+    ],
+  ])('%s and signs in', async (_n, setting, calls) => {
+    const fake = new FakePushMessaging();
+    fake.permission = setting.permission;
+    fake.token = setting.token;
+    const bloc = withPush(fake);
+    await bloc.add(new AuthLogin(form));
+    expect(bloc.state).toBeInstanceOf(AuthSuccessLogin);
+    expect(paths()).toEqual(calls);
+  });
+
+  it('a failed token request fails the sign-in and signs the device out', async () => {
+    const fake = new FakePushMessaging();
+    fake.tokenFails = true;
+    const bloc = withPush(fake);
+    await bloc.add(new AuthLogin(form));
+    expect(bloc.state).toEqual(new AuthFailedLogin('token request failed'));
+    expect(store.values.has('token')).toBe(false);
   });
 });

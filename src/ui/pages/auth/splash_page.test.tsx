@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { lazyBloc } from '../../../blocs/bloc_react';
+import { UserModel } from '../../../models/user_model';
+import type { AuthService } from '../../../services/auth_service';
+import { renderScreens, standIn } from '../../testing/render_screens';
+import { SplashPage } from './splash_page';
+
+function setup(stored: UserModel | undefined) {
+  const calls: string[] = [];
+  const services = {
+    auth: () =>
+      ({
+        getCredentialFromLocal: async () => (
+          calls.push('read'),
+          stored ?? Promise.reject('unauthenticated')
+        ),
+        login: async () => (calls.push('login'), new UserModel({ token: 'baru' })),
+      }) as unknown as AuthService,
+  } as unknown as AuthServices;
+  const view = renderScreens({
+    routes: [{ name: '/', component: SplashPage }, standIn('/login'), standIn('/home')],
+    initial: '/',
+    blocs: [lazyBloc(AuthBloc, () => new AuthBloc(services))],
+  });
+  return { ...view, calls };
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['no stored token', undefined, ['read'], '/login'],
+    [
+      'stored credentials',
+      new UserModel({ phone: '0812', password: 'pw', token: 't' }),
+      ['read', 'login'],
+      '/home',
+    ],
+  ])('with %s waits three seconds, then replaces the stack', async (_n, stored, calls, route) => {
+    const view = setup(stored);
+    await act(async () => jest.advanceTimersByTime(2900));
+    expect(view.calls).toEqual([]);
+    expect(screen.getByText('VELKO @ 2023')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    await act(async () => undefined);
+    expect(view.calls).toEqual(calls);
+    expect(view.stack()).toEqual([route]);
+    expect(screen.getByText(`screen ${route}`)).toBeTruthy();
+    expect(screen.queryByText('Kesalahan')).toBeNull();
+  });
+});

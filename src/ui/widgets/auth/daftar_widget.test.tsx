@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { lazyBloc } from '../../../blocs/bloc_react';
+import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { deferred } from '../../../blocs/testing/record_states';
+import type { DaftarFormModel } from '../../../models/daftar_form_model';
+import type { AuthService } from '../../../services/auth_service';
+import { renderScreens, standIn } from '../../testing/render_screens';
+import { DaftarWidget } from './daftar_widget';
+
+function setup(register: () => Promise<void> = async () => undefined) {
+  const sent: DaftarFormModel[] = [];
+  const services = {
+    auth: () =>
+      ({ register: (f: DaftarFormModel) => (sent.push(f), register()) }) as unknown as AuthService,
+  } as unknown as AuthServices;
+  const photo = photoBlocWithFakes();
+  const view = renderScreens({
+    routes: [
+      standIn('/login'),
+      {
+        name: 'sheet/daftar',
+        component: () => <DaftarWidget createPhotoBloc={() => photo.bloc} />,
+        sheet: true,
+      },
+    ],
+    initial: '/login',
+    blocs: [lazyBloc(AuthBloc, () => new AuthBloc(services))],
+  });
+  act(() => view.ref.navigate('sheet/daftar'));
+  const fill = (
+    values: Partial<
+      Record<'No. HP' | 'Unit' | 'Jabatan' | 'Password' | 'Konfirmasi Password', string>
+    >,
+  ) => {
+    const all = {
+      'No. HP': '081234567890',
+      Unit: 'Gudang',
+      Jabatan: 'Mandor',
+      Password: 'rahasia1',
+      'Konfirmasi Password': 'rahasia1',
+      ...values,
+    };
+    for (const [label, text] of Object.entries(all))
+      fireEvent.changeText(screen.getByLabelText(label), text);
+  };
+  const press = () => fireEvent.press(screen.getAllByText('Daftar').at(-1)!);
+  return { ...view, sent, photo, fill, press };
+}
+
+async function pickPhoto(
+  photo: ReturnType<typeof photoBlocWithFakes>,
+  processed: Promise<{ bytes: Uint8Array }>,
+) {
+  photo.picker.answer('file:///cache/IMG_1.png');
+  photo.processor.willProduce(processed);
+  fireEvent.press(screen.getByLabelText('Pilih sumber gambar'));
+  fireEvent.press(await screen.findByLabelText('Sumber gambar'));
+  fireEvent.press(await screen.findByLabelText('Galeri'));
+}
+
+describe('DaftarWidget', () => {
+  it.each([
+    [{ Unit: '' }, 'Semua field wajib diisi!'],
+    [{ 'No. HP': '081234567' }, 'No HP minimal 10 digit!'],
+    [
+      { Password: 'rahasia', 'Konfirmasi Password': 'rahasia1' },
+      'Password/Konfirmasi Password minimal 8 digit!',
+    ],
+    [{ 'Konfirmasi Password': 'rahasia' }, 'Password/Konfirmasi Password minimal 8 digit!'],
+    [{ 'Konfirmasi Password': 'rahasia2' }, 'Password/Konfirmasi Password tidak sesuai!'],
+  ])('%p gives %p and sends nothing', async (values, message) => {
+    const { fill, press, sent } = setup();
+    fill(values);
+    press();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the texts as typed and no picture field without a photo', async () => {
+    const { fill, press, sent } = setup();
+    fill({ Unit: ' Gudang ' });
+    press();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.toJson()).toEqual([
+      ['phone', '081234567890'],
+      ['password', 'rahasia1'],
+      ['usertype', 'karyawan'],
+      ['unit', ' Gudang '],
+      ['position', 'Mandor'],
+    ]);
+  });
+
+  it('refuses while the photo is compressing and sends it once stored', async () => {
+    const { fill, press, sent, photo } = setup();
+    fill({});
+    const processed = deferred<{ bytes: Uint8Array }>();
+    await pickPhoto(photo, processed.promise);
+    await screen.findByLabelText('Foto sedang dikompres');
+    press();
+    expect(await screen.findByText('Foto sedang dikompres!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tutup'));
+    await act(async () => processed.resolve({ bytes: new Uint8Array([0xff, 0xd8, 0xff]) }));
+    expect(await screen.findByText('Ganti Foto')).toBeTruthy();
+    press();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.profilePicture).toBe('data:image/jpg;base64,/9j/');
+  });
+
+  it('says so and sends nothing when the held photo has vanished', async () => {
+    const { fill, press, sent, photo } = setup();
+    fill({});
+    await pickPhoto(photo, Promise.resolve({ bytes: new Uint8Array([1]) }));
+    await screen.findByText('Ganti Foto');
+    photo.processor.files.clear();
+    press();
+    expect(await screen.findByText('Foto tidak ditemukan, silakan pilih ulang.')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows the failure text and keeps the form', async () => {
+    const { fill, press } = setup(() => Promise.reject('No HP sudah terdaftar'));
+    fill({});
+    press();
+    expect(await screen.findByText('No HP sudah terdaftar')).toBeTruthy();
+    expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
+  });
+
+  it('closes after the success dialog, but a tap outside the dialog leaves the sheet', async () => {
+    const { fill, press, stack } = setup();
+    fill({});
+    press();
+    expect(await screen.findByText('Daftar akun berhasil!')).toBeTruthy();
+    // Dismissing the dialog without "Tutup" leaves the sheet and its data.
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Daftar akun berhasil!')).toBeNull());
+    expect(stack()).toEqual(['/login', 'sheet/daftar']);
+    expect(screen.getByLabelText('Jabatan').props.value).toBe('Mandor');
+
+    press();
+    fireEvent.press(await screen.findByText('Tutup'));
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+  });
+});
