@@ -45,7 +45,14 @@ const config: ExpoConfig = {
         cameraPermission: 'Aplikasi memerlukan akses kamera untuk memotret kejadian.',
       },
     ],
-    ['expo-notifications', { icon: './assets/images/adaptive-icon.png', color: '#30918E' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/adaptive-icon.png',
+        color: '#30918E',
+        defaultChannel: 'high_importance_channel',
+      },
+    ],
     './plugins/with_cleartext_policy',
   ],
   extra: {
