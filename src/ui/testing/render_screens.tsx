@@ -13,11 +13,19 @@ import { theme } from '../../shared/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A labelled stand-in for a screen a test only navigates to. */
-export const standIn = (name: RouteName): RouteEntry => ({
-  name,
-  component: () => <Text>{`screen ${name}`}</Text>,
-});
+const standIns = new Map<RouteName, React.ComponentType>();
+
+/** A labelled stand-in for a screen a test only navigates to; one component per name. */
+export function standIn(name: RouteName): RouteEntry {
+  let component = standIns.get(name);
+  if (!component) {
+    component = function StandIn() {
+      return <Text>{`screen ${name}`}</Text>;
+    };
+    standIns.set(name, component);
+  }
+  return { name, component };
+}
 
 /** Renders screens inside the app's providers, starting at `initial`. */
 export function renderScreens({

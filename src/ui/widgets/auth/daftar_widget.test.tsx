@@ -3,12 +3,18 @@ import React from 'react';
 
 import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { lazyBloc } from '../../../blocs/bloc_react';
+import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
 import { deferred } from '../../../blocs/testing/record_states';
 import type { DaftarFormModel } from '../../../models/daftar_form_model';
 import type { AuthService } from '../../../services/auth_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { DaftarWidget } from './daftar_widget';
+
+let sheetPhoto: PhotoBloc;
+function DaftarUnderTest() {
+  return <DaftarWidget createPhotoBloc={() => sheetPhoto} />;
+}
 
 function setup(register: () => Promise<void> = async () => undefined) {
   const sent: DaftarFormModel[] = [];
@@ -17,15 +23,9 @@ function setup(register: () => Promise<void> = async () => undefined) {
       ({ register: (f: DaftarFormModel) => (sent.push(f), register()) }) as unknown as AuthService,
   } as unknown as AuthServices;
   const photo = photoBlocWithFakes();
+  sheetPhoto = photo.bloc;
   const view = renderScreens({
-    routes: [
-      standIn('/login'),
-      {
-        name: 'sheet/daftar',
-        component: () => <DaftarWidget createPhotoBloc={() => photo.bloc} />,
-        sheet: true,
-      },
-    ],
+    routes: [standIn('/login'), { name: 'sheet/daftar', component: DaftarUnderTest, sheet: true }],
     initial: '/login',
     blocs: [lazyBloc(AuthBloc, () => new AuthBloc(services))],
   });
