@@ -48,8 +48,8 @@ function expectMessage(res: { statusCode: number; json: () => unknown }, status:
   expect((body.message as string).length).toBeGreaterThan(0);
 }
 
-describe('accounts (Part 2.1)', () => {
-  it('registers without a photo and signs in with the user record of Part 2.1', async () => {
+describe('accounts', () => {
+  it('registers without a photo and signs in with the user record the app reads', async () => {
     const reg = await server.app.inject({
       method: 'POST',
       url: '/api/register',
@@ -147,7 +147,7 @@ describe('accounts (Part 2.1)', () => {
   });
 });
 
-describe('user service (Part 2.5)', () => {
+describe('user service', () => {
   it('records the device push token', async () => {
     const token = await signedIn();
     const res = await call(server.app, 'PUT', '/api/user/update-token', {
@@ -228,8 +228,8 @@ describe('user service (Part 2.5)', () => {
   });
 });
 
-describe.each(['kk', 'pak', 'pb'] as Kind[])('reports of kind %s (Part 3.1)', (kind) => {
-  it('creates a report and lists it with every key of Part 3.1 in order', async () => {
+describe.each(['kk', 'pak', 'pb'] as Kind[])('reports of kind %s', (kind) => {
+  it('creates a report and lists it with every record key in order', async () => {
     const token = await signedIn();
     const form = await FORMS[kind]();
     const created = await call(server.app, 'POST', `/api/report/${kind}/create`, {
@@ -311,7 +311,7 @@ describe.each(['kk', 'pak', 'pb'] as Kind[])('reports of kind %s (Part 3.1)', (k
   });
 });
 
-describe('report summary and feedback (Part 4.1)', () => {
+describe('report summary and feedback', () => {
   it("counts the employee's reports of the server's local day per kind", async () => {
     const token = await signedIn();
     const other = await signedIn(EMPLOYEE_B);
@@ -371,7 +371,7 @@ describe('report summary and feedback (Part 4.1)', () => {
   });
 });
 
-describe('announcements (Part 5.1)', () => {
+describe('announcements', () => {
   it("lists the officers' announcements with the five keys, newest first, and counts them", async () => {
     const token = await signedIn();
     expect((await call(server.app, 'GET', '/api/announcement/list', { token })).json()).toEqual([]);
@@ -415,7 +415,7 @@ describe('announcements (Part 5.1)', () => {
   });
 });
 
-describe('notifications (Part 5.2)', () => {
+describe('notifications', () => {
   it('lists the notifications of status changes, counts the unopened and marks one opened', async () => {
     const token = await signedIn();
     await call(server.app, 'POST', '/api/report/kk/create', { token, fields: await kkForm() });

@@ -1,4 +1,4 @@
-// The development report server: the twenty endpoints of Part 1.3 under "/api", the uploaded files
+// The development report server: the twenty endpoints the app calls under "/api", the uploaded files
 // under "/uploads/", the officer endpoints under "/officer/", and optionally a static web build at "/".
 import fs from 'node:fs';
 import path from 'node:path';
@@ -235,7 +235,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return record;
       }
 
-      // Part 2.1: sign-in, registration, sign-out
+      // Sign-in, registration, sign-out
 
       api.post('/login', { config: { public: true } }, async (request) => {
         const form = formOf(request.body);
@@ -300,7 +300,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return { message: 'Berhasil keluar.' };
       });
 
-      // Part 2.5: the user's account
+      // The user's account
 
       api.put('/user/update-token', async (request) => {
         const pushToken = field(formOf(request.body), 'token', { max: 4096 });
@@ -345,7 +345,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             hashPassword(newPassword),
             employee.id,
           );
-          // Other sessions end; this device keeps its token (Part 2.5 keeps using it).
+          // Other sessions end; this device keeps its token (the app keeps using it).
           db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(
             employee.id,
             employee.token_hash,
@@ -359,7 +359,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return { pretes, postes };
       });
 
-      // Part 5.1: announcements
+      // Announcements
 
       api.get('/announcement/list', async () => {
         return db
@@ -375,7 +375,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return { count: row.n };
       });
 
-      // Part 5.2: the employee's own notifications
+      // The employee's own notifications
 
       api.get('/notification/list', async (request) => {
         return db
@@ -407,7 +407,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return { message: 'Pemberitahuan telah dibuka.' };
       });
 
-      // Part 4.1: today's counts and the employee's feedback
+      // Today's counts and the employee's feedback
 
       api.get('/report/count-today', async (request) => {
         // "Today" is the server's local calendar day; created_at is stored in UTC.
@@ -455,7 +455,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         return { message: 'Saran dan rating berhasil dikirim!' };
       });
 
-      // Part 3.1: reports of the three kinds
+      // Reports of the three kinds
 
       for (const kind of KINDS) {
         const info = KIND_INFO[kind];

@@ -1,4 +1,4 @@
-// The three report kinds (Part 3.1): their form fields, their record keys in order, and the record
+// The three report kinds: their form fields, their record keys in order, and the record
 // built from a database row.
 
 export type Kind = 'kk' | 'pak' | 'pb';
@@ -74,7 +74,7 @@ export function kindByFullName(name: string): Kind | undefined {
   return KINDS.find((k) => KIND_INFO[k].fullName === name);
 }
 
-/** The shared record keys after the kind-specific ones, in order (Part 3.1). */
+/** The shared record keys after the kind-specific ones, in order. */
 export const SHARED_KEYS = [
   'photo',
   'phone_reported',
@@ -97,7 +97,7 @@ export const SHARED_KEYS = [
   'created_at',
 ] as const;
 
-/** All record keys of a kind, in the order of Part 3.1 (28 for KK, 25 for PAK, 24 for PB). */
+/** All record keys of a kind, in the app's order (28 for KK, 25 for PAK, 24 for PB). */
 export function recordKeys(kind: Kind): string[] {
   return ['id', ...KIND_INFO[kind].fields.map((f) => f.key), ...SHARED_KEYS];
 }

@@ -84,7 +84,7 @@ export async function tinyJpeg(): Promise<Buffer> {
   return jpegCache;
 }
 
-/** The app's photo attachment form: "data:image/jpg;base64,..." (Part 3.3). */
+/** The app's photo attachment form: "data:image/jpg;base64,...". */
 export function dataUrl(bytes: Buffer, ext = 'jpg'): string {
   return `data:image/${ext};base64,${bytes.toString('base64')}`;
 }

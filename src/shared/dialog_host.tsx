@@ -8,7 +8,7 @@ export interface DialogButton {
   readonly onPress: () => void;
 }
 
-export interface DialogSpec {
+export interface DialogContent {
   readonly title: string;
   readonly titleColor?: string;
   readonly content?: string;
@@ -18,7 +18,7 @@ export interface DialogSpec {
 
 /** What a screen shows dialogs through; `close` removes the top dialog. */
 export interface DialogHandle {
-  show(spec: DialogSpec): void;
+  show(dialog: DialogContent): void;
   close(): void;
 }
 
@@ -32,11 +32,11 @@ export function useDialogs(): DialogHandle {
 
 /** The one place dialogs are drawn: a stack, the top one visible. */
 export function DialogHost({ children }: { children: React.ReactNode }) {
-  const [stack, setStack] = useState<readonly { id: number; spec: DialogSpec }[]>([]);
+  const [stack, setStack] = useState<readonly { id: number; dialog: DialogContent }[]>([]);
   const nextId = useRef(1);
-  const show = useCallback((spec: DialogSpec) => {
+  const show = useCallback((dialog: DialogContent) => {
     const id = nextId.current++;
-    setStack((s) => [...s, { id, spec }]);
+    setStack((s) => [...s, { id, dialog }]);
   }, []);
   const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
   const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
@@ -54,18 +54,20 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
             style={{ backgroundColor: colors.white }}
             testID="dialog"
           >
-            <Dialog.Title style={{ ...nunito(20, top.spec.titleColor ?? colors.nearBlack, '700') }}>
-              {top.spec.title}
+            <Dialog.Title
+              style={{ ...nunito(20, top.dialog.titleColor ?? colors.nearBlack, '700') }}
+            >
+              {top.dialog.title}
             </Dialog.Title>
             <Dialog.Content>
-              {top.spec.content !== undefined ? (
-                <Text style={nunito(14)}>{top.spec.content}</Text>
+              {top.dialog.content !== undefined ? (
+                <Text style={nunito(14)}>{top.dialog.content}</Text>
               ) : null}
-              {top.spec.body}
+              {top.dialog.body}
             </Dialog.Content>
-            {top.spec.buttons?.length ? (
+            {top.dialog.buttons?.length ? (
               <Dialog.Actions>
-                {top.spec.buttons.map((b) => (
+                {top.dialog.buttons.map((b) => (
                   <Button
                     key={b.label}
                     onPress={b.onPress}
