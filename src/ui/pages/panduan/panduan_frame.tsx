@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, nunito } from '../../../shared/theme';
 import { PageIndicator } from '../../components/page_indicator';
+import { BrandButton } from '../../components/brand_button';
 import { Pager } from '../../components/pager';
 
 /**
@@ -103,3 +104,32 @@ const styles = StyleSheet.create({
   },
   body: { ...nunito(14, colors.nearBlack, '300'), alignSelf: 'stretch', lineHeight: 21 },
 });
+
+/** A one-page guide: one section and "Selesai", which returns to the screen beneath. */
+export function PanduanSatuHalaman({
+  testID,
+  image,
+  heading,
+  body,
+  onDone,
+}: {
+  testID: string;
+  image: number;
+  heading: string;
+  body: string;
+  onDone: () => void;
+}) {
+  return (
+    <PanduanFrame
+      testID={testID}
+      pages={[
+        <React.Fragment key={heading}>
+          <PanduanSection image={image} imageWidth={200} heading={heading} body={body} />
+          <BrandButton label="Selesai" onPress={onDone} style={onePageStyles.button} />
+        </React.Fragment>,
+      ]}
+    />
+  );
+}
+
+const onePageStyles = StyleSheet.create({ button: { alignSelf: 'stretch' } });
