@@ -17,6 +17,7 @@ export default tseslint.config(
       'e2e/screenshots/',
       'server/data/',
       'bench/out/',
+      'reports/',
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',

@@ -122,6 +122,9 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await page.mouse.move(40, box.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect(page.getByText('Formulir Laporan', { exact: true })).toBeVisible();
+  await expect(page.getByText('Laporan', { exact: true })).toBeInViewport({ ratio: 1 });
+  // Let the page settle before the picture is taken.
+  await page.waitForTimeout(1000);
   await snap(page, 'guide-2');
 
   const logins: string[] = [];
