@@ -126,6 +126,7 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${server.address().port}`;
 
+const defaultThreads = sharp.concurrency();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -138,7 +139,9 @@ try {
     page.evaluate((p) => globalThis.processOnce(p, `IMG${p.replace('/', '_')}`), path);
   const readBack = async (uri) =>
     Buffer.from(await page.evaluate((u) => globalThis.readBack(u), uri), 'base64');
-  const timeSharp = async (bytes, rotate) => {
+  // sharp runs with its default thread pool, and also on one thread like the worker.
+  const timeSharp = async (bytes, rotate, threads = defaultThreads) => {
+    sharp.concurrency(threads);
     const start = performance.now();
     await (rotate ? sharp(bytes).rotate() : sharp(bytes)).jpeg({ quality: 50 }).toBuffer();
     return performance.now() - start;
@@ -155,6 +158,7 @@ try {
     await timeSharp(inputs[c.path], c.rotate);
     c.web = [];
     c.sharp = [];
+    c.sharp1 = [];
   }
   // Interleaved, so both sides see the same machine load.
   for (let i = 0; i < RUNS; i++) {
@@ -163,6 +167,7 @@ try {
       c.web.push(run);
       c.uri = run.uri;
       c.sharp.push(await timeSharp(inputs[c.path], c.rotate));
+      c.sharp1.push(await timeSharp(inputs[c.path], c.rotate, 1));
     }
   }
 
@@ -186,7 +191,13 @@ try {
       `  sharp q50    median ${fmt(median(c.sharp))}  [${c.sharp.map((v) => v.toFixed(0)).join(', ')}]`,
     );
     console.log(
+      `  sharp q50, 1 thread median ${fmt(median(c.sharp1))}  [${c.sharp1.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
       `  ratio web/sharp: median ${ratio.toFixed(2)}, best-of-runs ${best.toFixed(2)}  (aim ≤ 1.5)`,
+    );
+    console.log(
+      `  ratio web/sharp on 1 thread: median ${(median(web) / median(c.sharp1)).toFixed(2)}`,
     );
     console.log(
       `  longest main-thread task: ${Math.max(...c.web.map((r) => r.longestTask)) || 'none ≥ 50 ms reported'}` +
