@@ -115,6 +115,16 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
   await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
   await snap(page, 'guide-1');
+  // The credentials are kept sealed: neither the password nor the phone number is readable.
+  const stored = await page.evaluate(() => Object.entries(localStorage));
+  expect(stored.map(([k]) => k).sort()).toEqual(
+    ['password', 'phone', 'token', 'usertype'].map((k) => `velko.credential.${k}`),
+  );
+  for (const [, value] of stored) {
+    expect(value).not.toContain(DEMO_PASSWORD);
+    expect(value).not.toContain(DEMO_PHONE);
+    expect(value).not.toContain('karyawan');
+  }
 
   const box = (await page.viewportSize())!;
   await page.mouse.move(box.width - 30, box.height / 2);

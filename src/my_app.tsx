@@ -35,12 +35,14 @@ export const appTitle = 'VELKO KARYAWAN';
 export function MyApp({
   registry: given,
   routes = routeTable,
+  lockOrientation = lockPortrait,
 }: {
   registry?: BlocRegistry;
   routes?: readonly RouteEntry[];
+  lockOrientation?: () => void;
 }) {
   // Repeated on every rebuild of the root.
-  lockPortrait();
+  lockOrientation();
   const [registry] = useState(() => given ?? createAppRegistry());
   const [fontsLoaded, fontError] = useFonts({
     'Nunito-Black': Nunito_900Black,
