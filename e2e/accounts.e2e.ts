@@ -136,6 +136,11 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   // Let the page settle before the picture is taken.
   await page.waitForTimeout(1000);
   await snap(page, 'guide-2');
+  await page.getByRole('button', { name: 'Halaman 3' }).click();
+  await expect(page.getByText('Siap?')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Ayo Mulai' })).toBeInViewport();
+  await page.waitForTimeout(1000);
+  await snap(page, 'guide-3');
 
   const logins: string[] = [];
   page.on('request', (r) => {
