@@ -1,4 +1,4 @@
-import type { FormFields } from './form_fields';
+import { withOptional, type FormFields } from './form_fields';
 
 export class DaftarFormModel {
   constructor(
@@ -13,14 +13,16 @@ export class DaftarFormModel {
   }
 
   toJson(): FormFields {
-    const fields: [string, string][] = [
-      ['phone', this.phone],
-      ['password', this.password],
-      ['usertype', 'karyawan'],
-      ['unit', this.unit],
-      ['position', this.position],
-    ];
-    if (this.profilePicture) fields.push(['profile_picture', this.profilePicture]);
-    return fields;
+    return withOptional(
+      [
+        ['phone', this.phone],
+        ['password', this.password],
+        ['usertype', 'karyawan'],
+        ['unit', this.unit],
+        ['position', this.position],
+      ],
+      'profile_picture',
+      this.profilePicture,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { FormFields } from './form_fields';
+import { withOptional, type FormFields } from './form_fields';
 
 export class UpdateProfileFormModel {
   constructor(
@@ -11,11 +11,13 @@ export class UpdateProfileFormModel {
   }
 
   toJson(): FormFields {
-    const fields: [string, string][] = [
-      ['unit', this.unit],
-      ['position', this.position],
-    ];
-    if (this.profilePicture) fields.push(['profile_picture', this.profilePicture]);
-    return fields;
+    return withOptional(
+      [
+        ['unit', this.unit],
+        ['position', this.position],
+      ],
+      'profile_picture',
+      this.profilePicture,
+    );
   }
 }
