@@ -5,7 +5,7 @@ import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { lazyBloc } from '../../../blocs/bloc_react';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
-import { deferred } from '../../../blocs/testing/record_states';
+import { deferred, flush } from '../../../blocs/testing/record_states';
 import type { DaftarFormModel } from '../../../models/daftar_form_model';
 import type { AuthService } from '../../../services/auth_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
@@ -107,6 +107,38 @@ describe('DaftarWidget', () => {
     press();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.profilePicture).toBe('data:image/jpg;base64,/9j/');
+  });
+
+  async function withSlowPhotoRead(photo: ReturnType<typeof photoBlocWithFakes>) {
+    await pickPhoto(photo, Promise.resolve({ bytes: new Uint8Array([0xff, 0xd8, 0xff]) }));
+    await screen.findByText('Ganti Foto');
+    const read = deferred<string>();
+    jest.spyOn(photo.processor, 'readAsBase64').mockReturnValue(read.promise);
+    return read;
+  }
+
+  it('sends one registration however often Daftar is tapped while the photo is read', async () => {
+    const { fill, press, sent, photo } = setup();
+    fill({});
+    const read = await withSlowPhotoRead(photo);
+    press();
+    press();
+    press();
+    await act(async () => read.resolve('/9j/'));
+    expect(await screen.findByText('Daftar akun berhasil!')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends nothing when the sheet is closed while the photo is read', async () => {
+    const { fill, press, sent, photo, ref, stack } = setup();
+    fill({});
+    const read = await withSlowPhotoRead(photo);
+    press();
+    act(() => ref.goBack());
+    await waitFor(() => expect(stack()).toEqual(['/login']));
+    await act(async () => read.resolve('/9j/'));
+    await act(flush);
+    expect(sent).toHaveLength(0);
   });
 
   it('says so and sends nothing when the held photo has vanished', async () => {

@@ -19,6 +19,7 @@ import { BrandButton } from '../../components/brand_button';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
+import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
 import { validateDaftar } from './daftar_rules';
 
@@ -46,6 +47,7 @@ function DaftarForm() {
   const [position, setPosition] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const guard = useSendGuard();
 
   useBlocListener(auth, (s) => {
     if (s instanceof AuthFailedRegister) showErrorDialog(dialogs, s.message);
@@ -57,28 +59,33 @@ function DaftarForm() {
     }
   });
 
-  const daftar = async () => {
-    const problem = validateDaftar({
-      phone,
-      unit,
-      position,
-      password,
-      confirmation,
-      compressing: photo.state.compressing,
+  const daftar = () =>
+    guard.run(async (alive) => {
+      const problem = validateDaftar({
+        phone,
+        unit,
+        position,
+        password,
+        confirmation,
+        compressing: photo.state.compressing,
+      });
+      if (problem) {
+        showErrorDialog(dialogs, problem);
+        return;
+      }
+      let picture: string | undefined;
+      try {
+        picture = await photo.dataUrl();
+      } catch (e) {
+        if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+        return;
+      }
+      // Closed while the photo was read: the employee gave up on this registration.
+      if (!alive()) return;
+      await auth.add(
+        new AuthRegister(new DaftarFormModel(phone, password, unit, position, picture)),
+      );
     });
-    if (problem) {
-      showErrorDialog(dialogs, problem);
-      return;
-    }
-    let picture: string | undefined;
-    try {
-      picture = await photo.dataUrl();
-    } catch (e) {
-      showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
-      return;
-    }
-    void auth.add(new AuthRegister(new DaftarFormModel(phone, password, unit, position, picture)));
-  };
 
   return (
     <SheetFrame testID="daftar-sheet">
@@ -107,7 +114,7 @@ function DaftarForm() {
               secure
             />
           </View>
-          <BrandButton label="Daftar" onPress={() => void daftar()} />
+          <BrandButton label="Daftar" onPress={daftar} />
         </>
       )}
     </SheetFrame>
