@@ -1,0 +1,20 @@
+import { shown } from '../../widgets/pekerja/laporan_pekerja_rules';
+
+/** The lines of a history card, top to bottom. */
+export type CardLine = 'header' | 'reporter' | 'direction' | 'subject' | 'feedback' | 'created';
+
+/** Which lines a card has; the status is compared exactly as text. */
+export function cardLines(status: string | undefined): readonly CardLine[] {
+  if (status === 'Proses') return ['header', 'reporter', 'direction', 'subject', 'created'];
+  if (status === 'Selesai') return ['header', 'reporter', 'subject', 'feedback', 'created'];
+  return ['header', 'reporter', 'subject', 'created'];
+}
+
+/** The reporter line: phone, unit and position joined by " - ". */
+export function reporterLine(
+  phone: string | undefined,
+  unit: string | undefined,
+  position: string | undefined,
+): string {
+  return [phone, unit, position].map(shown).join(' - ');
+}
