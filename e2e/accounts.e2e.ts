@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
-import { snap } from './helpers';
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.getByLabel('No. HP').fill(phone);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-}
+import { makeEmployee, openLogin, signIn, snap } from './helpers';
 
 test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({
   page,
@@ -160,4 +149,18 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   expect(logins).toEqual(['POST']);
   expect(loginShown).toBe(false);
   await expect(page.getByLabel('No. HP')).toHaveCount(0);
+});
+
+test('an employee made through the server signs in with its own phone and password', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request, { unit: 'Bengkel' });
+  const login = await request.post('/api/login', {
+    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
+  });
+  expect(((await login.json()) as { unit: string }).unit).toBe('Bengkel');
+  await openLogin(page);
+  await signIn(page, employee.phone, employee.password);
+  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
 });

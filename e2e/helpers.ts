@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Saves a screenshot under e2e/screenshots/ (git-ignored, kept as a CI artefact). */
 export async function snap(page: Page, name: string): Promise<void> {
@@ -6,3 +8,64 @@ export async function snap(page: Page, name: string): Promise<void> {
 }
 
 export const officerKey = (): string => process.env.E2E_OFFICER_KEY ?? 'e2e-officer-key';
+
+/** Opens the app and waits past the splash screen for the login form. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Types the phone and password into the open login screen and presses "Masuk". */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByLabel('No. HP').fill(phone);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+}
+
+/** From the guide shown after a sign-in, jumps to its last page and starts: lands on "/home". */
+export async function passGuide(page: Page): Promise<void> {
+  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Halaman 3' }).click();
+  const start = page.getByRole('button', { name: 'Ayo Mulai' });
+  await expect(start).toBeInViewport();
+  await start.click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens the app, signs in through the login screen and passes the guide to "/home". */
+export async function signInToHome(page: Page, employee: Employee): Promise<void> {
+  await openLogin(page);
+  await signIn(page, employee.phone, employee.password);
+  await passGuide(page);
+}
+
+export interface Employee {
+  readonly phone: string;
+  readonly password: string;
+  readonly unit: string;
+  readonly position: string;
+}
+
+/**
+ * Registers a fresh employee through the development server, so a test owns its data
+ * (its reports, counts and history) instead of sharing the demo account's.
+ */
+export async function makeEmployee(
+  request: APIRequestContext,
+  { unit = 'Gudang', position = 'Mandor' }: { unit?: string; position?: string } = {},
+): Promise<Employee> {
+  const password = 'rahasia123';
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const phone = `08${String(randomInt(10 ** 9, 10 ** 10))}`;
+    const response = await request.post('/api/register', {
+      form: { phone, password, unit, position, usertype: 'karyawan' },
+    });
+    // 409: the random number is taken already; draw another.
+    if (response.status() === 409) continue;
+    if (!response.ok()) {
+      throw new Error(`registration answered ${response.status()}: ${await response.text()}`);
+    }
+    return { phone, password, unit, position };
+  }
+  throw new Error('no free phone number after five draws');
+}

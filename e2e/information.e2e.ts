@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { snap } from './helpers';
+import { openLogin, snap } from './helpers';
 
 const sheets: [number, string, string, RegExp][] = [
   [1, 'Universitas Bresa', 'bresa', /Visi/],
@@ -27,8 +27,7 @@ const sheets: [number, string, string, RegExp][] = [
 test('each carousel card opens its information sheet, and a tap outside returns to the unchanged login screen', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+  await openLogin(page);
   await page.getByLabel('No. HP').fill('0812345678');
 
   for (const [dot, name, file, text] of sheets) {
