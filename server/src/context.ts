@@ -1,0 +1,66 @@
+// What the route plugins share: the database, the settings and the signed-in employee.
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { ActionError } from './errors';
+import { field, optionalField, type Form } from './form';
+import { decodeImageDataUrl, storeImage } from './images';
+
+export interface Employee {
+  id: number;
+  phone: string;
+  unit: string;
+  position: string;
+  profile_picture: string | null;
+  usertype: string;
+  pretes: string;
+  postes: string;
+  token_hash: string;
+}
+
+export interface ServerContext {
+  db: Db;
+  uploadDir: string;
+  now: () => Date;
+  officerKey?: string;
+  /** Absolute address of a stored file, from the request's base. */
+  fileUrl: (request: FastifyRequest) => (name: string) => string;
+}
+
+/** Options of every route plugin. */
+export interface RouteOptions {
+  ctx: ServerContext;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    employee: Employee | null;
+  }
+  interface FastifyContextConfig {
+    public?: boolean;
+  }
+}
+
+/** The signed-in employee of an "/api" request (the auth hook ran). */
+export function me(request: FastifyRequest): Employee {
+  if (!request.employee) throw new ActionError(401, 'Tidak terautentikasi.');
+  return request.employee;
+}
+
+/** A photo field: decoded, checked and stored; its stored name, or undefined when absent. */
+export async function imageField(
+  ctx: ServerContext,
+  form: Form,
+  key: string,
+  required: boolean,
+): Promise<string | undefined> {
+  const value = required ? field(form, key) : optionalField(form, key);
+  if (value === undefined) return undefined;
+  const image = await decodeImageDataUrl(value);
+  if (!image) {
+    throw new ActionError(
+      422,
+      `Kolom "${key}" harus berupa gambar (data:image/...;base64, JPEG, PNG, GIF atau WebP).`,
+    );
+  }
+  return storeImage(ctx.uploadDir, image);
+}

@@ -1,0 +1,21 @@
+// The officers' announcements as the employee reads them under "/api".
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../context';
+
+export const announcementRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
+  const { db } = ctx;
+
+  api.get('/announcement/list', async () => {
+    return db
+      .prepare(
+        `SELECT title, detail, date, phone, updated_at FROM announcements
+         ORDER BY updated_at DESC, id DESC`,
+      )
+      .all();
+  });
+
+  api.get('/announcement/count', async () => {
+    const row = db.prepare('SELECT COUNT(*) AS n FROM announcements').get() as { n: number };
+    return { count: row.n };
+  });
+};
