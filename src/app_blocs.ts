@@ -1,10 +1,19 @@
+import { AnnouncementBloc } from './blocs/announcement/announcement_bloc';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import { BlocRegistry, lazyBloc, type LazyBloc } from './blocs/bloc_react';
+import { NotificationBloc } from './blocs/notification/notification_bloc';
+import { ReportBloc } from './blocs/report/report_bloc';
 import { UserBloc } from './blocs/user/user_bloc';
 
 /** The app-wide state holders, each created on its first lookup and shared afterwards. */
 export function appBlocEntries(): LazyBloc[] {
-  return [lazyBloc(AuthBloc, () => new AuthBloc()), lazyBloc(UserBloc, () => new UserBloc())];
+  return [
+    lazyBloc(AuthBloc, () => new AuthBloc()),
+    lazyBloc(UserBloc, () => new UserBloc()),
+    lazyBloc(AnnouncementBloc, () => new AnnouncementBloc()),
+    lazyBloc(ReportBloc, () => new ReportBloc()),
+    lazyBloc(NotificationBloc, () => new NotificationBloc()),
+  ];
 }
 
 export function createAppRegistry(): BlocRegistry {

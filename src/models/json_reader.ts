@@ -40,3 +40,14 @@ export function reqInt(json: JsonObject, key: string, what: string): number {
   if (value === undefined) throw new DecodeError(`${what}: "${key}" tidak ada.`);
   return value;
 }
+
+export function reqString(json: JsonObject, key: string, what: string): string {
+  const value = optString(json, key, what);
+  if (value === undefined) throw new DecodeError(`${what}: "${key}" tidak ada.`);
+  return value;
+}
+
+/** Each element of a JSON array of objects, read by `fromJson`; one bad element fails the whole list. */
+export function listOf<T>(value: unknown, what: string, fromJson: (json: unknown) => T): T[] {
+  return asList(value, what).map((element) => fromJson(asObject(element, what)));
+}

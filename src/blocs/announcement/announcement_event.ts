@@ -1,0 +1,6 @@
+import { Value } from '../bloc';
+
+export abstract class AnnouncementEvent extends Value {}
+
+export class AnnouncementList extends AnnouncementEvent {}
+export class AnnouncementCount extends AnnouncementEvent {}

@@ -1,0 +1,35 @@
+import { Value } from '../bloc';
+import type { AnnouncementModel } from '../../models/announcement_model';
+
+export abstract class AnnouncementState extends Value {}
+
+abstract class AnnouncementText extends AnnouncementState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected override props() {
+    return [this.message];
+  }
+}
+
+export class AnnouncementInitial extends AnnouncementState {}
+export class AnnouncementLoading extends AnnouncementState {}
+export class AnnouncementSuccessList extends AnnouncementState {
+  constructor(readonly announcements: readonly AnnouncementModel[]) {
+    super();
+  }
+  protected override props() {
+    return [this.announcements];
+  }
+}
+export class AnnouncementFailedList extends AnnouncementText {}
+export class AnnouncementSuccessCount extends AnnouncementState {
+  /** `count`: the server's value as text. */
+  constructor(readonly count: string) {
+    super();
+  }
+  protected override props() {
+    return [this.count];
+  }
+}
+export class AnnouncementFailedCount extends AnnouncementText {}

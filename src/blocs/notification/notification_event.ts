@@ -1,0 +1,16 @@
+import { Value } from '../bloc';
+
+export abstract class NotificationEvent extends Value {}
+
+export class NotificationList extends NotificationEvent {}
+export class NotificationCount extends NotificationEvent {}
+
+export class NotificationOpened extends NotificationEvent {
+  /** `id`: the notification's id in decimal. */
+  constructor(readonly id: string) {
+    super();
+  }
+  protected override props() {
+    return [this.id];
+  }
+}

@@ -1,0 +1,27 @@
+import { Value } from '../bloc';
+import type { ReportTodayModel } from '../../models/report_today_model';
+
+export abstract class ReportState extends Value {}
+
+abstract class ReportMessage extends ReportState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected override props() {
+    return [this.message];
+  }
+}
+
+export class ReportInitial extends ReportState {}
+export class ReportLoading extends ReportState {}
+export class ReportSuccessCountToday extends ReportState {
+  constructor(readonly reportToday: ReportTodayModel) {
+    super();
+  }
+  protected override props() {
+    return [this.reportToday];
+  }
+}
+export class ReportFailedCountToday extends ReportMessage {}
+export class ReportSuccessUpdateSuggestionWorker extends ReportMessage {}
+export class ReportFailedUpdateSuggestionWorker extends ReportMessage {}

@@ -1,0 +1,19 @@
+import { AnnouncementModel } from '../models/announcement_model';
+import { listOf } from '../models/json_reader';
+import { AuthService } from './auth_service';
+import { read } from './report_server';
+import { countText } from './server_answers';
+
+/** The officers' announcements and their count. */
+export class AnnouncementService {
+  constructor(private readonly auth: AuthService = new AuthService()) {}
+
+  async list(): Promise<AnnouncementModel[]> {
+    const body = await read('/announcement/list', await this.auth.getToken());
+    return listOf(body, 'Pengumuman', AnnouncementModel.fromJson);
+  }
+
+  async count(): Promise<string> {
+    return countText(await read('/announcement/count', await this.auth.getToken()), 'Pengumuman');
+  }
+}

@@ -1,0 +1,35 @@
+import { listOf } from '../models/json_reader';
+import { NotificationModel } from '../models/notification_model';
+import { AuthService } from './auth_service';
+import { read, write } from './report_server';
+import { countText, messageText } from './server_answers';
+
+/** The employee's notifications, their count, and marking one opened. */
+export class NotificationService {
+  constructor(private readonly auth: AuthService = new AuthService()) {}
+
+  async list(): Promise<NotificationModel[]> {
+    const body = await read('/notification/list', await this.auth.getToken());
+    return listOf(body, 'Pemberitahuan', NotificationModel.fromJson);
+  }
+
+  async count(): Promise<string> {
+    return countText(
+      await read('/notification/count', await this.auth.getToken()),
+      'Pemberitahuan',
+    );
+  }
+
+  async opened(id: string): Promise<string> {
+    const body = await write(
+      {
+        method: 'PUT',
+        path: '/notification/opened',
+        authorization: await this.auth.getToken(),
+        form: [['id', id]],
+      },
+      true,
+    );
+    return messageText(body, 'Pemberitahuan');
+  }
+}

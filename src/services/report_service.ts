@@ -1,0 +1,27 @@
+import { ReportTodayModel } from '../models/report_today_model';
+import type { UpdateSuggestionWorkerReportFormModel } from '../models/update_suggestion_worker_report_form_model';
+import { AuthService } from './auth_service';
+import { read, write } from './report_server';
+import { messageText } from './server_answers';
+
+/** The day's counts and the employee's feedback on a finished report. */
+export class ReportService {
+  constructor(private readonly auth: AuthService = new AuthService()) {}
+
+  async countToday(): Promise<ReportTodayModel> {
+    return ReportTodayModel.fromJson(await read('/report/count-today', await this.auth.getToken()));
+  }
+
+  async updateSuggestionWorker(form: UpdateSuggestionWorkerReportFormModel): Promise<string> {
+    const body = await write(
+      {
+        method: 'PUT',
+        path: '/report/update-suggestion-worker',
+        authorization: await this.auth.getToken(),
+        form: form.toJson(),
+      },
+      true,
+    );
+    return messageText(body, 'Saran');
+  }
+}
