@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The app's routes, and the sheets that open as transparent modals over them. */
@@ -20,9 +20,19 @@ export type RootStackParamList = {
   'sheet/kemnaker': undefined;
   'sheet/esdm': undefined;
   'sheet/bresa': undefined;
+  'sheet/ubah-profil': {
+    phone?: string;
+    unit?: string;
+    position?: string;
+    profilePicture?: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;
+/** The routes opened without parameters. */
+export type PlainRouteName = {
+  [K in RouteName]: undefined extends RootStackParamList[K] ? K : never;
+}[RouteName];
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** The one root navigator key, for navigation from outside any screen. */
@@ -48,4 +58,23 @@ export function resetStack(navigation: StackNavigation, route: RouteName): void 
   if (navigation.getState().routeNames.includes(route)) {
     navigation.reset({ index: 0, routes: [{ name: route }] });
   }
+}
+
+interface DispatchingNavigation {
+  dispatch(
+    action: (state: {
+      routes: readonly { key: string; name: string }[];
+    }) => ReturnType<typeof CommonActions.reset>,
+  ): void;
+}
+
+/**
+ * Closes the current screen and replaces the one beneath it with a new
+ * instance of `route`, in one step (so nothing beneath shows in between).
+ */
+export function closeAndReplaceBeneath(navigation: DispatchingNavigation, route: RouteName): void {
+  navigation.dispatch((state) => {
+    const routes = [...state.routes.slice(0, -2), { name: route }];
+    return CommonActions.reset({ index: routes.length - 1, routes });
+  });
 }

@@ -7,6 +7,7 @@ import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
 import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
 import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
 import { DaftarWidget } from './ui/widgets/auth/daftar_widget';
+import { UbahProfilWidget } from './ui/widgets/auth/ubah_profil_widget';
 import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
 import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
 import { K3Widget } from './ui/widgets/informasi/k3_widget';
@@ -33,4 +34,5 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'sheet/kemnaker', component: KEMNAKERWidget, sheet: true },
   { name: 'sheet/esdm', component: ESDMWidget, sheet: true },
   { name: 'sheet/bresa', component: BRESAWidget, sheet: true },
+  { name: 'sheet/ubah-profil', component: UbahProfilWidget, sheet: true },
 ];

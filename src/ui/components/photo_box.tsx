@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoBloc } from '../../blocs/photo/photo_bloc';
@@ -16,7 +16,14 @@ import { SourceChooser } from './source_chooser';
  * The photo box of every form that attaches a photo: caption, camera button and
  * "Pilih Foto"/"Ganti Foto", or only a progress indicator while compressing.
  */
-export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
+export function PhotoBox({
+  bloc,
+  onPressOutside,
+}: {
+  bloc: PhotoBloc;
+  /** A tap on the box away from the camera button (the edit-profile sheet closes on it). */
+  onPressOutside?: () => void;
+}) {
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
 
@@ -33,7 +40,13 @@ export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
     dialogs.show({ title: 'Pilih Sumber Gambar', body: <SourceChooser onChoose={choose} /> });
 
   return (
-    <View style={styles.box} testID="photo-box">
+    <Pressable
+      style={styles.box}
+      testID="photo-box"
+      onPress={onPressOutside}
+      disabled={!onPressOutside}
+      accessible={false}
+    >
       {state.compressing ? (
         <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Foto sedang dikompres" />
       ) : (
@@ -53,7 +66,7 @@ export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
           </Text>
         </>
       )}
-    </View>
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RouteName } from '../../../navigation';
+import type { PlainRouteName } from '../../../navigation';
 import { BRESA_FULL_NAME } from '../../../shared/maker';
 import { colors, nunito } from '../../../shared/theme';
 import { PageIndicator } from '../../components/page_indicator';
@@ -11,7 +11,7 @@ import { Pager } from '../../components/pager';
 interface Card {
   readonly logo: number;
   readonly caption: string;
-  readonly sheet: RouteName;
+  readonly sheet: PlainRouteName;
   readonly label: string;
 }
 
@@ -47,7 +47,7 @@ const HEIGHT = 170;
 const INDICATOR_WIDTH = 4 * 10 + 3 * 8;
 
 /** Four logo cards; a tap opens that body's information sheet. */
-export function LoginCarousel({ onOpen }: { onOpen: (sheet: RouteName) => void }) {
+export function LoginCarousel({ onOpen }: { onOpen: (sheet: PlainRouteName) => void }) {
   // The box spans the screen less the login screen's 20-point margins.
   const { width } = useWindowDimensions();
   return (

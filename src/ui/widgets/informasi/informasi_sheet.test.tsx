@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../navigation';
+import type { PlainRouteName } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { BRESAWidget } from './bresa_widget';
 import { ESDMWidget } from './esdm_widget';
 import { K3Widget } from './k3_widget';
 import { KEMNAKERWidget } from './kemnaker_widget';
 
-function open(route: RouteName, component: React.ComponentType) {
+function open(route: PlainRouteName, component: React.ComponentType) {
   const view = renderScreens({
     routes: [standIn('/login'), { name: route, component, sheet: true }],
     initial: '/login',

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { lazyBloc } from '../../../blocs/bloc_react';
+import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { deferred } from '../../../blocs/testing/record_states';
+import { UserBloc, type UserServices } from '../../../blocs/user/user_bloc';
+import type { UpdatePasswordFormModel } from '../../../models/update_password_form_model';
+import type { UpdateProfileFormModel } from '../../../models/update_profile_form_model';
+import { UserModel } from '../../../models/user_model';
+import type { RootStackParamList } from '../../../navigation';
+import type { AuthService } from '../../../services/auth_service';
+import type { UserService } from '../../../services/user_service';
+import { renderScreens, standIn } from '../../testing/render_screens';
+import { UbahProfilWidget } from './ubah_profil_widget';
+
+let sheetPhoto: PhotoBloc;
+function UbahUnderTest(props: React.ComponentProps<typeof UbahProfilWidget>) {
+  return <UbahProfilWidget {...props} createPhotoBloc={() => sheetPhoto} />;
+}
+
+const shown: RootStackParamList['sheet/ubah-profil'] = {
+  phone: '081234567890',
+  unit: 'Produksi',
+  position: 'Operator Mesin',
+};
+
+function setup({
+  user = shown,
+  answer = () => Promise.resolve(),
+}: {
+  user?: RootStackParamList['sheet/ubah-profil'];
+  answer?: () => Promise<void>;
+} = {}) {
+  const profiles: UpdateProfileFormModel[] = [];
+  const passwords: UpdatePasswordFormModel[] = [];
+  const services: UserServices = {
+    user: () =>
+      ({
+        updateProfile: (f: UpdateProfileFormModel) => (profiles.push(f), answer()),
+        updatePassword: (f: UpdatePasswordFormModel) => (passwords.push(f), answer()),
+      }) as unknown as UserService,
+    auth: () =>
+      ({
+        getCredentialFromLocal: async () => new UserModel({ phone: shown.phone }),
+        storeCredentialToLocal: async () => undefined,
+      }) as unknown as AuthService,
+  };
+  const photo = photoBlocWithFakes();
+  sheetPhoto = photo.bloc;
+  const view = renderScreens({
+    routes: [
+      standIn('/home'),
+      standIn('/profile'),
+      { name: 'sheet/ubah-profil', component: UbahUnderTest, sheet: true },
+    ],
+    initial: '/home',
+    blocs: [lazyBloc(UserBloc, () => new UserBloc(services))],
+  });
+  act(() => view.ref.navigate('/profile'));
+  act(() => view.ref.navigate('sheet/ubah-profil', user));
+  const type = (values: Record<string, string>) => {
+    for (const [label, text] of Object.entries(values))
+      fireEvent.changeText(screen.getByLabelText(label), text);
+  };
+  const ubah = (which: 0 | 1) => fireEvent.press(screen.getAllByText('Ubah')[which]!);
+  return { ...view, profiles, passwords, photo, type, ubah };
+}
+
+async function pickPhoto(
+  photo: ReturnType<typeof photoBlocWithFakes>,
+  processed: Promise<{ bytes: Uint8Array }>,
+) {
+  photo.picker.answer('file:///cache/IMG_2.jpg');
+  photo.processor.willProduce(processed);
+  fireEvent.press(screen.getByLabelText('Pilih sumber gambar'));
+  fireEvent.press(await screen.findByLabelText('Sumber gambar'));
+  fireEvent.press(await screen.findByLabelText('Galeri'));
+}
+
+describe('UbahProfilWidget, profile', () => {
+  it('starts with the shown record; absent values start empty, not "null"', () => {
+    setup({ user: { phone: '0812' } });
+    expect(screen.getByLabelText('No. HP').props.value).toBe('0812');
+    expect(screen.getByLabelText('No. HP').props.editable).toBe(false);
+    expect(screen.getByLabelText('Unit').props.value).toBe('');
+    expect(screen.getByLabelText('Jabatan').props.value).toBe('');
+  });
+
+  it.each([
+    [{ Unit: '' }, 'Semua field wajib diisi!'],
+    [{ Jabatan: '' }, 'Semua field wajib diisi!'],
+  ])('%p gives %p and sends nothing', async (values, message) => {
+    const { type, ubah, profiles } = setup();
+    type(values);
+    ubah(0);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(profiles).toHaveLength(0);
+  });
+
+  it('closes without a call when nothing changed', async () => {
+    const { ubah, profiles, stack } = setup();
+    ubah(0);
+    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+    expect(profiles).toHaveLength(0);
+  });
+
+  it('sends two fields as typed, and "Tutup" reopens a new profile screen', async () => {
+    const { type, ubah, profiles, stack, ref } = setup();
+    const before = ref.getRootState()!.routes[1]!.key;
+    type({ Unit: ' Gudang ' });
+    ubah(0);
+    expect(await screen.findByText('Profil berhasil diperbaharui!')).toBeTruthy();
+    expect(profiles[0]!.toJson()).toEqual([
+      ['unit', ' Gudang '],
+      ['position', 'Operator Mesin'],
+    ]);
+    fireEvent.press(screen.getByText('Tutup'));
+    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+    expect(ref.getRootState()!.routes[1]!.key).not.toBe(before);
+  });
+
+  it('refuses while compressing, then sends the unchanged texts with the photo', async () => {
+    const { ubah, profiles, photo } = setup();
+    const processed = deferred<{ bytes: Uint8Array }>();
+    await pickPhoto(photo, processed.promise);
+    await screen.findByLabelText('Foto sedang dikompres');
+    ubah(0);
+    expect(await screen.findByText('Foto sedang dikompres!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tutup'));
+    await act(async () => processed.resolve({ bytes: new Uint8Array([0xff, 0xd8, 0xff]) }));
+    expect(await screen.findByText('Ganti Foto')).toBeTruthy();
+    ubah(0);
+    await waitFor(() => expect(profiles).toHaveLength(1));
+    expect(profiles[0]!.toJson()).toEqual([
+      ['unit', 'Produksi'],
+      ['position', 'Operator Mesin'],
+      ['profile_picture', 'data:image/jpg;base64,/9j/'],
+    ]);
+  });
+
+  it('shows the fixed failure text and keeps what was typed', async () => {
+    const { type, ubah } = setup({ answer: () => Promise.reject(new Error('Unit tidak valid')) });
+    type({ Unit: 'Gudang' });
+    ubah(0);
+    expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
+    expect(screen.queryByText('Unit tidak valid')).toBeNull();
+    expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
+  });
+
+  it('closes the sheet on a tap on the photo box away from its button', async () => {
+    const { stack } = setup();
+    fireEvent.press(screen.getByTestId('photo-box'));
+    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+  });
+});
+
+describe('UbahProfilWidget, password', () => {
+  const valid = {
+    'Password Lama': 'lama12345',
+    'Password Baru': 'baru12345',
+    'Konfirmasi Password Baru': 'baru12345',
+  };
+
+  it.each([
+    [{ 'Password Lama': '' }, 'Semua field wajib diisi!'],
+    [
+      { 'Konfirmasi Password Baru': 'baru123' },
+      'Password Lama/Password Baru/Konfirmasi Password Baru minimal 8 digit!',
+    ],
+    [
+      { 'Password Baru': 'lama12345', 'Konfirmasi Password Baru': 'lain12345' },
+      'Password Lama tidak boleh sama dengan Password Baru!',
+    ],
+    [
+      { 'Konfirmasi Password Baru': 'baru12346' },
+      'Password Baru/Konfirmasi Password Baru tidak sesuai!',
+    ],
+  ])('%p gives %p and sends nothing', async (values, message) => {
+    const { type, ubah, passwords } = setup();
+    type({ ...valid, ...values });
+    ubah(1);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(passwords).toHaveLength(0);
+  });
+
+  it('sends old and new password and says so', async () => {
+    const { type, ubah, passwords } = setup();
+    type(valid);
+    ubah(1);
+    expect(await screen.findByText('Password berhasil diperbaharui!')).toBeTruthy();
+    expect(passwords[0]!.toJson()).toEqual([
+      ['old_password', 'lama12345'],
+      ['new_password', 'baru12345'],
+    ]);
+  });
+
+  it('a refused old password shows the fixed failure text', async () => {
+    const { type, ubah } = setup({
+      answer: () => Promise.reject(new Error('Password lama salah')),
+    });
+    type(valid);
+    ubah(1);
+    expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
+  });
+});

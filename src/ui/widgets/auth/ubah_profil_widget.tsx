@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import { UserUpdatePassword, UserUpdateProfile } from '../../../blocs/user/user_event';
+import {
+  UserFailedUpdatePassword,
+  UserFailedUpdateProfile,
+  UserLoading,
+  UserSuccessUpdatePassword,
+  UserSuccessUpdateProfile,
+} from '../../../blocs/user/user_state';
+import {
+  closeAndReplaceBeneath,
+  type RootStackParamList,
+  type ScreenProps,
+} from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BrandButton } from '../../components/brand_button';
+import { LabelledField } from '../../components/labelled_field';
+import { LoadingCover } from '../../components/loading_cover';
+import { PhotoBox } from '../../components/photo_box';
+import { SheetFrame } from '../../components/sheet_frame';
+import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
+
+const FAILED = 'Terjadi kesalahan, coba kembali!';
+
+/** The edit-profile sheet over the profile screen; opened with the record shown there. */
+export function UbahProfilWidget({
+  route,
+  createPhotoBloc = () => new PhotoBloc(),
+}: ScreenProps<'sheet/ubah-profil'> & { createPhotoBloc?: () => PhotoBloc }) {
+  return (
+    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
+      <UbahProfilForm user={route.params} />
+    </BlocProvider>
+  );
+}
+
+function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const userBloc = useBloc(UserBloc);
+  const photo = useBloc(PhotoBloc);
+  const state = useBlocState(userBloc);
+  const dialogs = useDialogs();
+  // An absent value starts empty, so a save never sends the word "null" back.
+  const shownUnit = user.unit ?? '';
+  const shownPosition = user.position ?? '';
+  const [unit, setUnit] = useState(shownUnit);
+  const [position, setPosition] = useState(shownPosition);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const closeAndReopen = () => {
+    dialogs.close();
+    closeAndReplaceBeneath(navigation, '/profile');
+  };
+
+  useBlocListener(userBloc, (s) => {
+    if (s instanceof UserFailedUpdateProfile || s instanceof UserFailedUpdatePassword)
+      showErrorDialog(dialogs, FAILED);
+    else if (s instanceof UserSuccessUpdateProfile)
+      showSuccessDialog(dialogs, 'Profil berhasil diperbaharui!', closeAndReopen);
+    else if (s instanceof UserSuccessUpdatePassword)
+      showSuccessDialog(dialogs, 'Password berhasil diperbaharui!', closeAndReopen);
+  });
+
+  const saveProfil = async () => {
+    const outcome = decideProfil({
+      unit,
+      position,
+      compressing: photo.state.compressing,
+      hasPhoto: photo.state.photo !== undefined,
+      shownUnit,
+      shownPosition,
+    });
+    if (outcome.kind === 'error') return showErrorDialog(dialogs, outcome.message);
+    if (outcome.kind === 'close') return navigation.goBack();
+    let picture: string | undefined;
+    if (outcome.withPhoto) {
+      try {
+        picture = await photo.dataUrl();
+      } catch (e) {
+        return showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+      }
+    }
+    void userBloc.add(new UserUpdateProfile(profilForm(unit, position, picture)));
+  };
+
+  const savePassword = () => {
+    const input = { oldPassword, newPassword, confirmation };
+    const problem = validatePassword(input);
+    if (problem) showErrorDialog(dialogs, problem);
+    else void userBloc.add(new UserUpdatePassword(passwordForm(input)));
+  };
+
+  return (
+    <SheetFrame testID="ubah-profil-sheet">
+      {state instanceof UserLoading ? (
+        <LoadingCover background="transparent" fill={false} />
+      ) : (
+        <>
+          <Text style={styles.section}>Profil</Text>
+          <View style={styles.card}>
+            <LabelledField
+              label="No. HP"
+              value={user.phone ?? ''}
+              onChangeText={() => undefined}
+              editable={false}
+            />
+            <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
+            <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
+            <PhotoBox bloc={photo} onPressOutside={() => navigation.goBack()} />
+            <BrandButton label="Ubah" onPress={() => void saveProfil()} />
+          </View>
+          <Text style={styles.section}>Password</Text>
+          <View style={styles.card}>
+            <LabelledField
+              label="Password Lama"
+              value={oldPassword}
+              onChangeText={setOldPassword}
+              secure
+            />
+            <LabelledField
+              label="Password Baru"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secure
+            />
+            <LabelledField
+              label="Konfirmasi Password Baru"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secure
+            />
+            <BrandButton label="Ubah" onPress={savePassword} />
+          </View>
+        </>
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 8 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+});
