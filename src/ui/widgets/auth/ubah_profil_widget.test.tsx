@@ -196,6 +196,19 @@ describe('UbahProfilWidget, password', () => {
     ]);
   });
 
+  it('a double tap on either "Ubah" sends one request', async () => {
+    const pending = deferred<void>();
+    const { type, ubah, passwords, profiles } = setup({ answer: () => pending.promise });
+    type({ ...valid, Unit: 'Gudang' });
+    ubah(1);
+    ubah(1);
+    await waitFor(() => expect(passwords).toHaveLength(1));
+    await act(async () => pending.resolve());
+    expect(await screen.findByText('Password berhasil diperbaharui!')).toBeTruthy();
+    expect(passwords).toHaveLength(1);
+    expect(profiles).toHaveLength(0);
+  });
+
   it('a refused old password shows the fixed failure text', async () => {
     const { type, ubah } = setup({
       answer: () => Promise.reject(new Error('Password lama salah')),

@@ -26,6 +26,7 @@ import { BrandButton } from '../../components/brand_button';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
+import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
 import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
 
@@ -49,6 +50,8 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
   const photo = useBloc(PhotoBloc);
   const state = useBlocState(userBloc);
   const dialogs = useDialogs();
+  // One guard for both buttons: the sheet sends one change at a time.
+  const guard = useSendGuard();
   // An absent value starts empty, so a save never sends the word "null" back.
   const shownUnit = user.unit ?? '';
   const shownPosition = user.position ?? '';
@@ -72,34 +75,38 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
       showSuccessDialog(dialogs, 'Password berhasil diperbaharui!', closeAndReopen);
   });
 
-  const saveProfil = async () => {
-    const outcome = decideProfil({
-      unit,
-      position,
-      compressing: photo.state.compressing,
-      hasPhoto: photo.state.photo !== undefined,
-      shownUnit,
-      shownPosition,
-    });
-    if (outcome.kind === 'error') return showErrorDialog(dialogs, outcome.message);
-    if (outcome.kind === 'close') return navigation.goBack();
-    let picture: string | undefined;
-    if (outcome.withPhoto) {
-      try {
-        picture = await photo.dataUrl();
-      } catch (e) {
-        return showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+  const saveProfil = () =>
+    guard.run(async (alive) => {
+      const outcome = decideProfil({
+        unit,
+        position,
+        compressing: photo.state.compressing,
+        hasPhoto: photo.state.photo !== undefined,
+        shownUnit,
+        shownPosition,
+      });
+      if (outcome.kind === 'error') return showErrorDialog(dialogs, outcome.message);
+      if (outcome.kind === 'close') return navigation.goBack();
+      let picture: string | undefined;
+      if (outcome.withPhoto) {
+        try {
+          picture = await photo.dataUrl();
+        } catch (e) {
+          if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+          return;
+        }
+        if (!alive()) return;
       }
-    }
-    void userBloc.add(new UserUpdateProfile(profilForm(unit, position, picture)));
-  };
+      await userBloc.add(new UserUpdateProfile(profilForm(unit, position, picture)));
+    });
 
-  const savePassword = () => {
-    const input = { oldPassword, newPassword, confirmation };
-    const problem = validatePassword(input);
-    if (problem) showErrorDialog(dialogs, problem);
-    else void userBloc.add(new UserUpdatePassword(passwordForm(input)));
-  };
+  const savePassword = () =>
+    guard.run(async () => {
+      const input = { oldPassword, newPassword, confirmation };
+      const problem = validatePassword(input);
+      if (problem) return showErrorDialog(dialogs, problem);
+      await userBloc.add(new UserUpdatePassword(passwordForm(input)));
+    });
 
   return (
     <SheetFrame testID="ubah-profil-sheet">
@@ -118,7 +125,7 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
             <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
             <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
             <PhotoBox bloc={photo} onPressOutside={() => navigation.goBack()} />
-            <BrandButton label="Ubah" onPress={() => void saveProfil()} />
+            <BrandButton label="Ubah" onPress={saveProfil} />
           </View>
           <Text style={styles.section}>Password</Text>
           <View style={styles.card}>
