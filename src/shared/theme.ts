@@ -14,6 +14,7 @@ export const colors = {
   loadingBackground: '#E5E1E1',
   sheetBackground: '#F5F5F5',
   handle: '#DBE2E7',
+  red: '#E53935',
 } as const;
 
 export const fonts = {

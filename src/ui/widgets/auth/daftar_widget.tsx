@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthRegister } from '../../../blocs/auth/auth_event';
@@ -16,6 +16,7 @@ import { useDialogs } from '../../../shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
 import { colors, nunito } from '../../../shared/theme';
 import { BrandButton } from '../../components/brand_button';
+import { Card } from '../../components/card';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
@@ -94,7 +95,7 @@ function DaftarForm() {
       ) : (
         <>
           <Text style={styles.title}>Daftar</Text>
-          <View style={styles.card}>
+          <Card style={styles.card}>
             <LabelledField
               label="No. HP"
               value={phone}
@@ -104,8 +105,8 @@ function DaftarForm() {
             <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
             <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
             <PhotoBox bloc={photo} />
-          </View>
-          <View style={styles.card}>
+          </Card>
+          <Card style={styles.card}>
             <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
             <LabelledField
               label="Konfirmasi Password"
@@ -113,7 +114,7 @@ function DaftarForm() {
               onChangeText={setConfirmation}
               secure
             />
-          </View>
+          </Card>
           <BrandButton label="Daftar" onPress={daftar} />
         </>
       )}
@@ -123,14 +124,5 @@ function DaftarForm() {
 
 const styles = StyleSheet.create({
   title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  card: { marginBottom: 16 },
 });

@@ -1,8 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, nunito } from '../../../shared/theme';
+import { Card } from '../../components/card';
 import { SheetFrame } from '../../components/sheet_frame';
 
 export interface InformasiCard {
@@ -27,7 +28,7 @@ export function InformasiSheet({
 }) {
   return (
     <SheetFrame testID={testID}>
-      <View style={styles.card}>
+      <Card radius={16} style={styles.card}>
         <Image
           source={logo}
           style={styles.logo}
@@ -38,32 +39,18 @@ export function InformasiSheet({
           {name}
         </Text>
         {cards.map((c, i) => (
-          <View key={i} style={styles.textCard}>
+          <Card key={i} style={styles.textCard}>
             {c.title !== undefined && <Text style={styles.title}>{c.title}</Text>}
             <Text style={styles.text}>{c.text}</Text>
-          </View>
+          </Card>
         ))}
-      </View>
+      </Card>
     </SheetFrame>
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.12,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 3,
-} as const;
-
 const styles = StyleSheet.create({
-  card: {
-    ...shadow,
-    backgroundColor: colors.primary,
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-  },
+  card: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   name: {
     ...nunito(20, colors.brandGreen, '700'),
@@ -71,14 +58,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 4,
   },
-  textCard: {
-    ...shadow,
-    alignSelf: 'stretch',
-    backgroundColor: colors.primary,
-    borderRadius: 12,
-    padding: 16,
-    marginTop: 16,
-  },
+  textCard: { alignSelf: 'stretch', marginTop: 16 },
   title: { ...nunito(16, colors.brandGreen, '700'), marginBottom: 8 },
   text: { ...nunito(14), textAlign: 'justify', lineHeight: 21 },
 });

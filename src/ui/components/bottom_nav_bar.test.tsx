@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '../../shared/theme';
+import { BottomNavBar, type NavItem } from './bottom_nav_bar';
+
+async function renderBar(current: NavItem, announcementCount?: string, notificationCount?: string) {
+  const actions = {
+    onHome: jest.fn(),
+    onPengumuman: jest.fn(),
+    onNotifikasi: jest.fn(),
+    onProfil: jest.fn(),
+  };
+  render(
+    <PaperProvider theme={theme}>
+      <BottomNavBar
+        current={current}
+        {...actions}
+        announcementCount={announcementCount}
+        notificationCount={notificationCount}
+      />
+    </PaperProvider>,
+  );
+  await screen.findAllByRole('tab');
+  return actions;
+}
+
+describe('BottomNavBar', () => {
+  it.each([
+    ['12', '12'],
+    ['1', '1'],
+    ['007', '007'],
+    ['0', null],
+    ['-3', null],
+    ['', null],
+    ['abc', null],
+    ['1.5', null],
+    [undefined, null],
+  ])('an announcement count of %p shows the badge %p', async (count, shown) => {
+    await renderBar('Home', count, undefined);
+    const badge = screen.queryByTestId('badge-Pengumuman');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(shown);
+    expect(screen.queryByTestId('badge-Notifikasi')).toBeNull();
+  });
+
+  it('badges the notification item from its own count', async () => {
+    await renderBar('Home', '0', '3');
+    expect(screen.getByTestId('badge-Notifikasi')).toHaveTextContent('3');
+    expect(screen.queryByTestId('badge-Pengumuman')).toBeNull();
+  });
+
+  it('marks the current item, ignores a press on it and runs the others', async () => {
+    const actions = await renderBar('Profil', '2', '5');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(actions.onProfil).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('tab', { name: /^Pengumuman/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /^Notifikasi/ }));
+    expect(actions.onHome).toHaveBeenCalledTimes(1);
+    expect(actions.onPengumuman).toHaveBeenCalledTimes(1);
+    expect(actions.onNotifikasi).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,81 @@
+// TitleBar: the 80-high bar of the list, profile and test screens.
+//   <TitleBar title="Pengumuman" onBack={back}
+//             action={{ icon: 'information-outline', label: 'Informasi', onPress: guide }} />
+// Props: title; onBack (the back arrow, labelled "Kembali"); action? with a
+// MaterialCommunityIcons name, its accessibility label, onPress? (absent: the icon is shown
+// and does nothing) and color? (default grey). The title stays centred on the whole bar.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { colors, fonts } from '../../shared/theme';
+
+export const TITLE_BAR_HEIGHT = 80;
+
+export interface TitleBarAction {
+  readonly icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly color?: string;
+}
+
+export function TitleBar({
+  title,
+  onBack,
+  action,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: TitleBarAction;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <IconButton
+        icon="arrow-left"
+        iconColor={colors.nearBlack}
+        size={24}
+        onPress={onBack}
+        accessibilityLabel="Kembali"
+      />
+      {action && (
+        <IconButton
+          icon={action.icon}
+          iconColor={action.color ?? colors.grey}
+          size={24}
+          onPress={action.onPress ?? (() => undefined)}
+          accessibilityLabel={action.label}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: TITLE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    backgroundColor: colors.primary,
+  },
+  // Laid over the whole bar so that it stays centred with or without a right icon.
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: TITLE_BAR_HEIGHT,
+    paddingHorizontal: 64,
+    fontFamily: fonts.black,
+    fontSize: 20,
+    color: colors.nearBlack,
+  },
+});
