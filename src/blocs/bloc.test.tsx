@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ServerError } from '../services/report_server';
 import { Bloc, Value } from './bloc';
 import {
   BlocProvider,
@@ -21,8 +22,18 @@ class CountDone extends CountState {
   constructor(readonly value: number) {
     super();
   }
-  protected override props() {
-    return [this.value];
+}
+class CountFailed extends CountState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+class CountPair extends CountState {
+  constructor(
+    readonly first: number,
+    readonly inner: { list: number[]; done?: CountDone },
+  ) {
+    super();
   }
 }
 
@@ -41,9 +52,11 @@ class CountSet extends CountEvent {
 class CountBloc extends Bloc<CountEvent, CountState> {
   constructor() {
     super(new CountIdle());
-    this.on(CountFetch, async (event, emit) => {
-      emit(new CountLoading());
-      emit(new CountDone(await event.answer));
+    this.onCall(CountFetch, {
+      loading: () => new CountLoading(),
+      call: (event) => event.answer,
+      success: (value) => new CountDone(value),
+      failure: (message) => new CountFailed(message),
     });
     this.on(CountSet, (event, emit) => emit(new CountDone(event.value)));
   }
@@ -75,6 +88,29 @@ describe('Bloc', () => {
     expect(new CountLoading().equals(new CountLoading())).toBe(true);
     expect(new CountLoading().equals(new CountIdle())).toBe(false);
     expect(new CountDone(1).equals(new CountDone(2))).toBe(false);
+  });
+
+  it.each([
+    ['the same fields', new CountPair(1, { list: [1, 2], done: new CountDone(3) }), true],
+    ['another number', new CountPair(2, { list: [1, 2], done: new CountDone(3) }), false],
+    ['a longer nested list', new CountPair(1, { list: [1, 2, 3], done: new CountDone(3) }), false],
+    ['another nested value', new CountPair(1, { list: [1, 2], done: new CountDone(4) }), false],
+    ['a missing nested field', new CountPair(1, { list: [1, 2] }), false],
+    ['another class with no fields', new CountIdle(), false],
+  ])('compares own fields deeply: %s', (_n, other, equal) => {
+    const one = new CountPair(1, { list: [1, 2], done: new CountDone(3) });
+    expect(one.equals(other)).toBe(equal);
+    expect(other.equals(one)).toBe(equal);
+  });
+
+  it.each([
+    ['an Error', new Error('putus'), 'putus'],
+    ['a server answer', new ServerError({ message: 'Gangguan' }, 500), '{message: Gangguan}'],
+  ])('a call that raises %s ends in the failure state with its text', async (_n, error, text) => {
+    const bloc = new CountBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new CountFetch(Promise.reject(error)));
+    expect(states).toEqual([new CountLoading(), new CountFailed(text)]);
   });
 
   it('drops results that arrive after close', async () => {
@@ -128,6 +164,31 @@ describe('bloc bindings', () => {
     view.unmount();
     expect(local!.isClosed).toBe(true);
     expect(root.isClosed).toBe(false);
+  });
+
+  it('a local instance receives its first event once, when it is created', async () => {
+    let created = 0;
+    let local: CountBloc | undefined;
+    const view = render(
+      <BlocProvider
+        type={CountBloc}
+        create={() => (created++, (local = new CountBloc()))}
+        initialEvent={new CountSet(7)}
+      >
+        <Shows />
+      </BlocProvider>,
+    );
+    await act(flush);
+    expect(screen.getByText('done 7')).toBeTruthy();
+    await act(() => local!.add(new CountSet(8)));
+    view.rerender(
+      <BlocProvider type={CountBloc} create={() => new CountBloc()} initialEvent={new CountSet(9)}>
+        <Shows />
+      </BlocProvider>,
+    );
+    await act(flush);
+    expect(screen.getByText('done 8')).toBeTruthy();
+    expect(created).toBe(1);
   });
 
   it('a listener hears only states that arrive while it is mounted', async () => {

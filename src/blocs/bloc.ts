@@ -2,22 +2,38 @@
 // queue), an emitted state equal to the current one is skipped, and results
 // that arrive after close() are dropped.
 
+import { failureText } from '../services/report_server';
+
 export interface Equatable {
   equals(other: unknown): boolean;
 }
 
-/** Base for events and states: payload-free values are equal within their class. */
+/**
+ * Base for events and states: two values are equal when they are of the same class
+ * and their own fields are equal (deeply), so payload-free values are equal within
+ * their class and no field list is kept by hand.
+ */
 export abstract class Value implements Equatable {
-  protected props(): readonly unknown[] {
-    return [];
-  }
-
   equals(other: unknown): boolean {
-    if (!(other instanceof Value) || other.constructor !== this.constructor) return false;
-    const a = this.props();
-    const b = other.props();
-    return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
+    return (
+      other instanceof Value &&
+      other.constructor === this.constructor &&
+      ownFieldsEqual(this, other)
+    );
   }
+}
+
+function ownFieldsEqual(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
 }
 
 function deepEqual(a: unknown, b: unknown): boolean {
@@ -27,15 +43,7 @@ function deepEqual(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
   }
   if (a && b && typeof a === 'object' && typeof b === 'object') {
-    if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-    const ka = Object.keys(a);
-    const kb = Object.keys(b);
-    return (
-      ka.length === kb.length &&
-      ka.every((k) =>
-        deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
-      )
-    );
+    return Object.getPrototypeOf(a) === Object.getPrototypeOf(b) && ownFieldsEqual(a, b);
   }
   return false;
 }
@@ -44,6 +52,14 @@ export type Emitter<S> = (state: S) => void;
 // Constructor types need a loose parameter list to accept every event class.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
+/** The steps of the usual handler: loading, one call, then success or failure(text). */
+export interface CallSteps<T, S, R> {
+  loading: () => S;
+  call: (event: T) => Promise<R>;
+  success: (result: R, event: T) => S;
+  failure: (message: string) => S;
+}
+
 type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 
 export abstract class Bloc<E extends object, S extends Equatable> {
@@ -70,6 +86,25 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
   ): void {
     this.handlers.push([type, handler as unknown as Handler<object, S>]);
+  }
+
+  /**
+   * Handles the event the usual way: emits the loading state, awaits the call, then
+   * emits the success state for its result, or the failure state carrying the text
+   * of whatever the call raised.
+   */
+  protected onCall<T extends E, R>(type: EventClass<T>, steps: CallSteps<T, S, R>): void {
+    this.on(type, async (event, emit) => {
+      emit(steps.loading());
+      let result: R;
+      try {
+        result = await steps.call(event);
+      } catch (e) {
+        emit(steps.failure(failureText(e)));
+        return;
+      }
+      emit(steps.success(result, event));
+    });
   }
 
   /** Starts handling at once; returns when this event's handler has finished. */

@@ -64,18 +64,30 @@ export function BlocRegistryProvider({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** One local instance for the subtree below; closed when the subtree unmounts. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- only the event type is read
+type EventOf<B extends AnyBloc> = B extends Bloc<infer E, any> ? E : never;
+
+/**
+ * One local instance for the subtree below; closed when the subtree unmounts. A screen
+ * that fetches at once names its first event: the instance receives it when created.
+ */
 export function BlocProvider<B extends AnyBloc>({
   type,
   create,
+  initialEvent,
   children,
 }: {
   type: BlocType<B>;
   create: () => B;
+  initialEvent?: EventOf<B>;
   children: React.ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [bloc] = useState(create);
+  const [bloc] = useState(() => {
+    const created = create();
+    if (initialEvent !== undefined) void created.add(initialEvent);
+    return created;
+  });
   useEffect(() => () => bloc.close(), [bloc]);
   const local = useRef<Scope>({
     find: <T extends AnyBloc>(t: BlocType<T>) =>

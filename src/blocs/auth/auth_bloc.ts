@@ -42,16 +42,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(services: AuthServices = realServices) {
     super(new AuthInitial());
 
-    this.on(AuthRegister, async (event, emit) => {
-      emit(new AuthLoading());
-      try {
-        await services.auth().register(event.form);
-        emit(new AuthSuccessRegister());
-      } catch (e) {
-        emit(new AuthFailedRegister(failureText(e)));
-      }
+    this.onCall(AuthRegister, {
+      loading: () => new AuthLoading(),
+      call: (event) => services.auth().register(event.form),
+      success: () => new AuthSuccessRegister(),
+      failure: (message) => new AuthFailedRegister(message),
     });
-
     this.on(AuthLogin, async (event, emit) => {
       emit(new AuthLoading());
       const auth = services.auth();
@@ -73,25 +69,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     });
 
-    this.on(AuthGetCurrentUser, async (_event, emit) => {
-      emit(new AuthLoading());
-      try {
+    this.onCall(AuthGetCurrentUser, {
+      loading: () => new AuthLoading(),
+      call: async () => {
         const auth = services.auth();
-        const stored = await auth.getCredentialFromLocal();
-        emit(new AuthSuccessLogin(await auth.login(AuthService.loginFormOf(stored))));
-      } catch (e) {
-        emit(new AuthFailedLogin(failureText(e)));
-      }
+        return auth.login(AuthService.loginFormOf(await auth.getCredentialFromLocal()));
+      },
+      success: (user) => new AuthSuccessLogin(user),
+      failure: (message) => new AuthFailedLogin(message),
     });
-
-    this.on(AuthLogout, async (_event, emit) => {
-      emit(new AuthLoading());
-      try {
-        await services.auth().logout();
-        emit(new AuthInitial());
-      } catch (e) {
-        emit(new AuthFailedLogout(failureText(e)));
-      }
+    this.onCall(AuthLogout, {
+      loading: () => new AuthLoading(),
+      call: () => services.auth().logout(),
+      success: () => new AuthInitial(),
+      failure: (message) => new AuthFailedLogout(message),
     });
   }
 }

@@ -8,17 +8,11 @@ export class AuthLogin extends AuthEvent {
   constructor(readonly form: LoginFormModel) {
     super();
   }
-  protected override props() {
-    return [this.form];
-  }
 }
 
 export class AuthRegister extends AuthEvent {
   constructor(readonly form: DaftarFormModel) {
     super();
-  }
-  protected override props() {
-    return [this.form];
   }
 }
 

@@ -7,9 +7,6 @@ abstract class AuthFailure extends AuthState {
   constructor(readonly message: string) {
     super();
   }
-  protected override props() {
-    return [this.message];
-  }
 }
 
 export class AuthInitial extends AuthState {}
@@ -17,9 +14,6 @@ export class AuthLoading extends AuthState {}
 export class AuthSuccessLogin extends AuthState {
   constructor(readonly user: UserModel) {
     super();
-  }
-  protected override props() {
-    return [this.user];
   }
 }
 export class AuthFailedLogin extends AuthFailure {}

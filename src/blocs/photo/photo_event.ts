@@ -8,9 +8,6 @@ export class PhotoGetImage extends PhotoEvent {
   constructor(readonly source: PhotoSource) {
     super();
   }
-  protected override props() {
-    return [this.source];
-  }
 }
 
 export type { PhotoSource } from '../../services/photo_service';

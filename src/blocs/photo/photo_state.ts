@@ -6,9 +6,6 @@ export abstract class PhotoState extends Value {
     super();
   }
   abstract get compressing(): boolean;
-  protected override props(): readonly unknown[] {
-    return [this.photo];
-  }
 }
 
 export class PhotoInitial extends PhotoState {
@@ -46,8 +43,5 @@ export class PhotoFailedCompress extends PhotoState {
   }
   get compressing() {
     return false;
-  }
-  protected override props() {
-    return [this.message, this.photo];
   }
 }

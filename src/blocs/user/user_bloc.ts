@@ -1,5 +1,4 @@
 import { AuthService } from '../../services/auth_service';
-import { failureText } from '../../services/report_server';
 import { UserService } from '../../services/user_service';
 import { UserModel } from '../../models/user_model';
 import { Bloc } from '../bloc';
@@ -32,19 +31,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   constructor(services: UserServices = realServices) {
     super(new UserInitial());
 
-    this.on(UserUpdateProfile, async (event, emit) => {
-      emit(new UserLoading());
-      try {
-        await services.user().updateProfile(event.form);
-        emit(new UserSuccessUpdateProfile());
-      } catch (e) {
-        emit(new UserFailedUpdateProfile(failureText(e)));
-      }
+    this.onCall(UserUpdateProfile, {
+      loading: () => new UserLoading(),
+      call: (event) => services.user().updateProfile(event.form),
+      success: () => new UserSuccessUpdateProfile(),
+      failure: (message) => new UserFailedUpdateProfile(message),
     });
-
-    this.on(UserUpdatePassword, async (event, emit) => {
-      emit(new UserLoading());
-      try {
+    this.onCall(UserUpdatePassword, {
+      loading: () => new UserLoading(),
+      call: async (event) => {
         await services.user().updatePassword(event.form);
         const auth = services.auth();
         const stored = await auth.getCredentialFromLocal();
@@ -52,19 +47,15 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         await auth.storeCredentialToLocal(
           new UserModel({ ...stored, password: event.form.newPassword }),
         );
-        emit(new UserSuccessUpdatePassword());
-      } catch (e) {
-        emit(new UserFailedUpdatePassword(failureText(e)));
-      }
+      },
+      success: () => new UserSuccessUpdatePassword(),
+      failure: (message) => new UserFailedUpdatePassword(message),
     });
-
-    this.on(UserGetPrepostes, async (_event, emit) => {
-      emit(new UserLoading());
-      try {
-        emit(new UserSuccessGetPrepostes(await services.user().getPrepostes()));
-      } catch (e) {
-        emit(new UserFailedGetPrepostes(failureText(e)));
-      }
+    this.onCall(UserGetPrepostes, {
+      loading: () => new UserLoading(),
+      call: () => services.user().getPrepostes(),
+      success: (prepostes) => new UserSuccessGetPrepostes(prepostes),
+      failure: (message) => new UserFailedGetPrepostes(message),
     });
   }
 }

@@ -8,17 +8,11 @@ export class UserUpdateProfile extends UserEvent {
   constructor(readonly form: UpdateProfileFormModel) {
     super();
   }
-  protected override props() {
-    return [this.form];
-  }
 }
 
 export class UserUpdatePassword extends UserEvent {
   constructor(readonly form: UpdatePasswordFormModel) {
     super();
-  }
-  protected override props() {
-    return [this.form];
   }
 }
 

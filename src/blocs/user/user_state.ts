@@ -7,9 +7,6 @@ abstract class UserFailure extends UserState {
   constructor(readonly message: string) {
     super();
   }
-  protected override props() {
-    return [this.message];
-  }
 }
 
 export class UserInitial extends UserState {}
@@ -21,9 +18,6 @@ export class UserFailedUpdatePassword extends UserFailure {}
 export class UserSuccessGetPrepostes extends UserState {
   constructor(readonly prepostes: PrepostesModel) {
     super();
-  }
-  protected override props() {
-    return [this.prepostes];
   }
 }
 export class UserFailedGetPrepostes extends UserFailure {}
