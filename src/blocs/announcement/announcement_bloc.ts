@@ -1,5 +1,4 @@
 import { AnnouncementService } from '../../services/announcement_service';
-import { failureText } from '../../services/report_server';
 import { Bloc } from '../bloc';
 import { AnnouncementCount, AnnouncementList, type AnnouncementEvent } from './announcement_event';
 import {
@@ -18,22 +17,18 @@ export class AnnouncementBloc extends Bloc<AnnouncementEvent, AnnouncementState>
   constructor(service: AnnouncementServiceFactory = () => new AnnouncementService()) {
     super(new AnnouncementInitial());
 
-    this.on(AnnouncementCount, async (_event, emit) => {
-      emit(new AnnouncementLoading());
-      try {
-        emit(new AnnouncementSuccessCount(await service().count()));
-      } catch (e) {
-        emit(new AnnouncementFailedCount(failureText(e)));
-      }
+    this.onCall(AnnouncementCount, {
+      loading: () => new AnnouncementLoading(),
+      call: () => service().count(),
+      success: (result) => new AnnouncementSuccessCount(result),
+      failure: (message) => new AnnouncementFailedCount(message),
     });
 
-    this.on(AnnouncementList, async (_event, emit) => {
-      emit(new AnnouncementLoading());
-      try {
-        emit(new AnnouncementSuccessList(await service().list()));
-      } catch (e) {
-        emit(new AnnouncementFailedList(failureText(e)));
-      }
+    this.onCall(AnnouncementList, {
+      loading: () => new AnnouncementLoading(),
+      call: () => service().list(),
+      success: (result) => new AnnouncementSuccessList(result),
+      failure: (message) => new AnnouncementFailedList(message),
     });
   }
 }

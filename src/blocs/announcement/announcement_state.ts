@@ -7,9 +7,6 @@ abstract class AnnouncementText extends AnnouncementState {
   constructor(readonly message: string) {
     super();
   }
-  protected override props() {
-    return [this.message];
-  }
 }
 
 export class AnnouncementInitial extends AnnouncementState {}
@@ -18,18 +15,12 @@ export class AnnouncementSuccessList extends AnnouncementState {
   constructor(readonly announcements: readonly AnnouncementModel[]) {
     super();
   }
-  protected override props() {
-    return [this.announcements];
-  }
 }
 export class AnnouncementFailedList extends AnnouncementText {}
 export class AnnouncementSuccessCount extends AnnouncementState {
   /** `count`: the server's value as text. */
   constructor(readonly count: string) {
     super();
-  }
-  protected override props() {
-    return [this.count];
   }
 }
 export class AnnouncementFailedCount extends AnnouncementText {}

@@ -1,5 +1,4 @@
 import { NotificationService } from '../../services/notification_service';
-import { failureText } from '../../services/report_server';
 import { Bloc } from '../bloc';
 import {
   NotificationCount,
@@ -28,31 +27,25 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   constructor(service: NotificationServiceFactory = () => new NotificationService()) {
     super(new NotificationInitial());
 
-    this.on(NotificationCount, async (_event, emit) => {
-      emit(new NotificationLoading());
-      try {
-        emit(new NotificationSuccessCount(await service().count()));
-      } catch (e) {
-        emit(new NotificationFailedCount(failureText(e)));
-      }
+    this.onCall(NotificationCount, {
+      loading: () => new NotificationLoading(),
+      call: () => service().count(),
+      success: (result) => new NotificationSuccessCount(result),
+      failure: (message) => new NotificationFailedCount(message),
     });
 
-    this.on(NotificationList, async (_event, emit) => {
-      emit(new NotificationLoading());
-      try {
-        emit(new NotificationSuccessList(await service().list()));
-      } catch (e) {
-        emit(new NotificationFailedList(failureText(e)));
-      }
+    this.onCall(NotificationList, {
+      loading: () => new NotificationLoading(),
+      call: () => service().list(),
+      success: (result) => new NotificationSuccessList(result),
+      failure: (message) => new NotificationFailedList(message),
     });
 
-    this.on(NotificationOpened, async (event, emit) => {
-      emit(new NotificationLoading());
-      try {
-        emit(new NotificationSuccessOpened(await service().opened(event.id)));
-      } catch (e) {
-        emit(new NotificationFailedOpened(failureText(e)));
-      }
+    this.onCall(NotificationOpened, {
+      loading: () => new NotificationLoading(),
+      call: (event) => service().opened(event.id),
+      success: (result) => new NotificationSuccessOpened(result),
+      failure: (message) => new NotificationFailedOpened(message),
     });
   }
 }

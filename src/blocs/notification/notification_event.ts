@@ -10,7 +10,4 @@ export class NotificationOpened extends NotificationEvent {
   constructor(readonly id: string) {
     super();
   }
-  protected override props() {
-    return [this.id];
-  }
 }

@@ -7,9 +7,6 @@ abstract class NotificationText extends NotificationState {
   constructor(readonly message: string) {
     super();
   }
-  protected override props() {
-    return [this.message];
-  }
 }
 
 export class NotificationInitial extends NotificationState {}
@@ -18,18 +15,12 @@ export class NotificationSuccessList extends NotificationState {
   constructor(readonly notifications: readonly NotificationModel[]) {
     super();
   }
-  protected override props() {
-    return [this.notifications];
-  }
 }
 export class NotificationFailedList extends NotificationText {}
 export class NotificationSuccessCount extends NotificationState {
   /** `count`: the server's value as text. */
   constructor(readonly count: string) {
     super();
-  }
-  protected override props() {
-    return [this.count];
   }
 }
 export class NotificationFailedCount extends NotificationText {}

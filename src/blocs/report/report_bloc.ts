@@ -1,4 +1,3 @@
-import { failureText } from '../../services/report_server';
 import { ReportService } from '../../services/report_service';
 import { Bloc } from '../bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker, type ReportEvent } from './report_event';
@@ -21,26 +20,18 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   constructor(service: ReportServiceFactory = () => new ReportService()) {
     super(new ReportInitial());
 
-    this.on(ReportCountToday, async (_event, emit) => {
-      emit(new ReportLoading());
-      try {
-        emit(new ReportSuccessCountToday(await service().countToday()));
-      } catch (e) {
-        emit(new ReportFailedCountToday(failureText(e)));
-      }
+    this.onCall(ReportCountToday, {
+      loading: () => new ReportLoading(),
+      call: () => service().countToday(),
+      success: (result) => new ReportSuccessCountToday(result),
+      failure: (message) => new ReportFailedCountToday(message),
     });
 
-    this.on(ReportUpdateSuggestionWorker, async (event, emit) => {
-      emit(new ReportLoading());
-      try {
-        emit(
-          new ReportSuccessUpdateSuggestionWorker(
-            await service().updateSuggestionWorker(event.form),
-          ),
-        );
-      } catch (e) {
-        emit(new ReportFailedUpdateSuggestionWorker(failureText(e)));
-      }
+    this.onCall(ReportUpdateSuggestionWorker, {
+      loading: () => new ReportLoading(),
+      call: (event) => service().updateSuggestionWorker(event.form),
+      success: (result) => new ReportSuccessUpdateSuggestionWorker(result),
+      failure: (message) => new ReportFailedUpdateSuggestionWorker(message),
     });
   }
 }

@@ -9,7 +9,4 @@ export class ReportUpdateSuggestionWorker extends ReportEvent {
   constructor(readonly form: UpdateSuggestionWorkerReportFormModel) {
     super();
   }
-  protected override props() {
-    return [this.form];
-  }
 }

@@ -7,9 +7,6 @@ abstract class ReportMessage extends ReportState {
   constructor(readonly message: string) {
     super();
   }
-  protected override props() {
-    return [this.message];
-  }
 }
 
 export class ReportInitial extends ReportState {}
@@ -17,9 +14,6 @@ export class ReportLoading extends ReportState {}
 export class ReportSuccessCountToday extends ReportState {
   constructor(readonly reportToday: ReportTodayModel) {
     super();
-  }
-  protected override props() {
-    return [this.reportToday];
   }
 }
 export class ReportFailedCountToday extends ReportMessage {}
