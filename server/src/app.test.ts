@@ -977,12 +977,14 @@ describe('serving', () => {
         headers: {
           origin,
           'access-control-request-method': 'POST',
-          'access-control-request-headers': 'authorization,content-type',
+          'access-control-request-headers': 'authorization,content-type,cache-control,pragma',
         },
       });
     const ok = await preflight('http://localhost:8081');
     expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(String(ok.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+    expect(String(ok.headers['access-control-allow-headers'])).toMatch(
+      /Authorization.*Cache-Control.*Pragma/,
+    );
     const other = await preflight('http://evil.example');
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });

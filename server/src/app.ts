@@ -100,7 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await app.register(cors, {
       origin: [options.corsOrigin ?? DEFAULT_CORS_ORIGIN], // echoed to that origin only
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Pragma'],
     });
   }
   installErrorHandlers(app, webDir);

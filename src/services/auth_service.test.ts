@@ -114,12 +114,22 @@ describe('AuthService.logout and the token', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('keeps the store when the server refuses, and sends an empty header with no token', async () => {
-    store = new FakeCredentialStore({ phone: '1' });
+  it.each([403, 500])(
+    'keeps the store when the server refuses with %i, and sends an empty header with no token',
+    async (status) => {
+      store = new FakeCredentialStore({ phone: '1' });
+      http.on('DELETE /logout', jsonResponse(status, { message: 'Tidak bisa keluar' }));
+      await expect(new AuthService(store).logout()).rejects.toThrow('Tidak bisa keluar');
+      expect(http.requests[0]?.headers.Authorization).toBe('');
+      expect(store.values.get('phone')).toBe('1');
+    },
+  );
+
+  it('treats 401 (the session already ended elsewhere) as signed out', async () => {
+    store = new FakeCredentialStore({ phone: '1', password: 'p', token: 'old' });
     http.on('DELETE /logout', jsonResponse(401, { message: 'Token tidak sah' }));
-    await expect(new AuthService(store).logout()).rejects.toThrow('Token tidak sah');
-    expect(http.requests[0]?.headers.Authorization).toBe('');
-    expect(store.values.get('phone')).toBe('1');
+    await new AuthService(store).logout();
+    expect(store.values.size).toBe(0);
   });
 
   it('raises "unauthenticated" for stored credentials without a token', async () => {

@@ -5,7 +5,7 @@ import {
   credentialStore as platformStore,
   type CredentialStore,
 } from '../platform/credential_store';
-import { write } from './report_server';
+import { ServerError, write } from './report_server';
 
 /** Signs in, registers, signs out, and is the only reader and writer of the credential store. */
 export class AuthService {
@@ -23,7 +23,13 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    await write({ method: 'DELETE', path: '/logout', authorization: await this.getToken() });
+    try {
+      await write({ method: 'DELETE', path: '/logout', authorization: await this.getToken() });
+    } catch (e) {
+      // 401: the session has already ended (a password change elsewhere); what
+      // remains is to forget it here, or the employee could never leave.
+      if (!(e instanceof ServerError && e.status === 401)) throw e;
+    }
     await this.clearLocalStorage();
   }
 

@@ -104,6 +104,85 @@ describe('report server requests', () => {
     expect(await read('/x', '')).toBe(value);
   });
 
+  it('asks every cache to stay out of the way', async () => {
+    http.on('GET /x', jsonResponse(200, {}));
+    http.on('POST /x', jsonResponse(200, {}));
+    await read('/x', '');
+    await write({ method: 'POST', path: '/x', form: [['a', 'b']] });
+    for (const request of http.requests) {
+      expect(request.headers).toMatchObject({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
+    }
+  });
+
+  it.each([
+    [
+      'bytes that are not UTF-8',
+      rawResponse(200, new Uint8Array([0xc3]), 'text/plain; charset=utf-8'),
+    ],
+    ['a charset nobody knows', rawResponse(200, 'ok', 'application/json; charset=x-klingon')],
+  ])('a 200 to a write whose body is not read succeeds despite %s', async (_name, response) => {
+    http.on('PUT /x', response);
+    await expect(write({ method: 'PUT', path: '/x', authorization: '' })).resolves.toBeUndefined();
+  });
+
+  it('a 200 whose body is read still fails on bytes that are not UTF-8', async () => {
+    http.on(
+      'POST /x',
+      rawResponse(200, new Uint8Array([0x22, 0xc3, 0x22]), 'application/json; charset=utf-8'),
+    );
+    expect(await failure(write({ method: 'POST', path: '/x' }, true))).toBe(
+      'Jawaban server bukan UTF-8 yang sah.',
+    );
+  });
+
+  const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  it.each([
+    [
+      'an undecodable failure body',
+      rawResponse(500, new Uint8Array([0xff]), 'application/json; charset=utf-8'),
+      'PUT',
+    ],
+    ['an empty message', jsonResponse(400, { message: '' }), 'PUT'],
+    ['a blank message', jsonResponse(400, { message: '  \n' }), 'PUT'],
+    ['an empty string body of a read', jsonResponse(400, ''), 'GET'],
+  ])('%s gives the generic text', async (_name, response, method) => {
+    http.on(`${method} /x`, response);
+    const call =
+      method === 'GET' ? read('/x', '') : write({ method: 'PUT', path: '/x', authorization: '' });
+    expect(await failure(call)).toBe(`Terjadi kesalahan pada server (status ${response.status}).`);
+  });
+
+  it.each(['GET', 'PUT'])(
+    'a %s failure nested thousands of levels deep still yields a text',
+    async (method) => {
+      http.on(`${method} /x`, rawResponse(500, deep(100_000), 'application/json'));
+      const call =
+        method === 'GET' ? read('/x', '') : write({ method: 'PUT', path: '/x', authorization: '' });
+      const text = await failure(call);
+      expect(text).toMatch(/^\{a: \{a: .*…/);
+      expect(text.length).toBeLessThan(200);
+    },
+  );
+
+  it.each([
+    [
+      'a sign-in answered 201 with the whole record',
+      'POST',
+      jsonResponse(201, { phone: '0812', usertype: 'karyawan', token: 'sekret-1' }),
+      '{phone: 0812, usertype: karyawan}',
+    ],
+    [
+      'a read failure carrying passwords deeper down',
+      'GET',
+      jsonResponse(400, { user: { password: 'rahasia', new_password: 'x', unit: 'A' } }),
+      '{user: {unit: A}}',
+    ],
+  ])('keeps secrets out of %s', async (_name, method, response, text) => {
+    http.on(`${method} /x`, response);
+    const call = method === 'GET' ? read('/x', '') : write({ method: 'POST', path: '/x' }, true);
+    expect(await failure(call)).toBe(text);
+  });
+
   it('raises a transport error as its own text', async () => {
     http.on('GET /x', () => Promise.reject(new TypeError('Network request failed')));
     expect(await failure(read('/x', ''))).toBe('Network request failed');

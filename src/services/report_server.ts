@@ -31,9 +31,11 @@ interface Call {
   readonly form?: FormFields;
 }
 
+/** Status and the undecoded body: only a body that is read gets decoded. */
 interface Answer {
   readonly status: number;
-  readonly text: string;
+  readonly bytes: Uint8Array;
+  readonly charset: string | undefined;
 }
 
 let baseUrl = reportServerBaseUrl;
@@ -48,7 +50,12 @@ export function encodeForm(fields: FormFields): string {
 }
 
 async function send(call: Call): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  // No answer may come from a cache: the Android fetch keeps one whatever its options say.
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Cache-Control': 'no-cache',
+    Pragma: 'no-cache',
+  };
   if (call.authorization !== undefined) headers.Authorization = call.authorization;
   let body: string | undefined;
   if (call.form) {
@@ -62,8 +69,15 @@ async function send(call: Call): Promise<Answer> {
     headers,
     body,
   });
-  const text = decodeBody(response.body, charsetOf(response.headers['content-type']));
-  return { status: response.status, text };
+  return {
+    status: response.status,
+    bytes: response.body,
+    charset: charsetOf(response.headers['content-type']),
+  };
+}
+
+function bodyOf(answer: Answer): unknown {
+  return parseJson(decodeBody(answer.bytes, answer.charset));
 }
 
 export function parseJson(text: string): unknown {
@@ -80,23 +94,22 @@ export function parseJson(text: string): unknown {
 }
 
 function failureOf(answer: Answer, write: boolean): ServerError {
+  const generic = new ServerError(
+    `Terjadi kesalahan pada server (status ${answer.status}).`,
+    answer.status,
+  );
   let decoded: unknown;
   try {
-    decoded = parseJson(answer.text);
+    decoded = bodyOf(answer);
   } catch {
-    return new ServerError(
-      `Terjadi kesalahan pada server (status ${answer.status}).`,
-      answer.status,
-    );
+    return generic;
   }
-  if (write) {
-    const message =
-      decoded && typeof decoded === 'object' && !Array.isArray(decoded)
-        ? (decoded as Record<string, unknown>).message
-        : undefined;
-    return new ServerError(message ?? decoded, answer.status);
+  let payload = decoded;
+  if (write && decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
+    payload = (decoded as Record<string, unknown>).message ?? decoded;
   }
-  return new ServerError(decoded, answer.status);
+  // An empty dialog tells the employee nothing.
+  return textOf(payload).trim() === '' ? generic : new ServerError(payload, answer.status);
 }
 
 /** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
@@ -106,26 +119,35 @@ export async function write(
 ): Promise<unknown> {
   const answer = await send(call);
   if (answer.status !== 200) throw failureOf(answer, true);
-  return readBody ? parseJson(answer.text) : undefined;
+  return readBody ? bodyOf(answer) : undefined;
 }
 
 /** GET; returns the decoded JSON body. */
 export async function read(path: string, authorization: string): Promise<unknown> {
   const answer = await send({ method: 'GET', path, authorization });
   if (answer.status !== 200) throw failureOf(answer, false);
-  return parseJson(answer.text);
+  return bodyOf(answer);
 }
 
-/** A value's text form: a string as is, an object as {key: value, ...}, a list as [a, b]. */
-export function textOf(value: unknown): string {
+/** Beyond this depth a value is shown as "…": any body, however nested, yields a text. */
+const TEXT_DEPTH = 16;
+
+// A failure body may be a whole record (a sign-in answered with 201); its secrets stay out of dialogs.
+const SECRET_KEY = /token|password/i;
+
+/**
+ * A value's text form: a string as is, an object as {key: value, ...} without
+ * token or password keys, a list as [a, b].
+ */
+export function textOf(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (value && typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textOf(v)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
+  if (value === null || typeof value !== 'object') return String(value);
+  if (depth >= TEXT_DEPTH) return '…';
+  if (Array.isArray(value)) return `[${value.map((v) => textOf(v, depth + 1)).join(', ')}]`;
+  return `{${Object.entries(value)
+    .filter(([k]) => !SECRET_KEY.test(k))
+    .map(([k, v]) => `${k}: ${textOf(v, depth + 1)}`)
+    .join(', ')}}`;
 }
 
 /** The text a failure state carries for whatever a service raised. */

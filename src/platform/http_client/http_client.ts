@@ -1,5 +1,5 @@
 // The HTTP layer every request goes through. One request per call, no time-out,
-// no retry, no cache; status, headers and raw body bytes come back.
+// no retry, no cache, no cookies; status, headers and raw body bytes come back.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -39,12 +39,16 @@ export abstract class HttpOverrides {
 
 /** The platform's standard client; certificates are verified the standard way. */
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const response = await fetch(request.url, {
+    const response = await this.fetchFn(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       cache: 'no-store',
+      // No cookie jar between runs: the bearer token is the only identity.
+      credentials: 'omit',
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
