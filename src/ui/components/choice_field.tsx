@@ -1,0 +1,97 @@
+// ChoiceField: a drop-down with a caption, shown until a value is chosen.
+//   <ChoiceField caption="Korban" items={['Saya Sendiri', 'Orang Lain']}
+//                value={victim} onChoose={setVictim} />
+// Props: caption; items (the texts offered, in order); value? (the chosen item, undefined
+// shows the caption); onChoose(item) runs for every choice, the shown item included;
+// accessibilityLabel? (default: the caption) names the field, a combobox; its items are
+// menu items named by their text.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { colors, textRoles } from '../../shared/theme';
+
+export function ChoiceField<T extends string>({
+  caption,
+  items,
+  value,
+  onChoose,
+  accessibilityLabel = caption,
+}: {
+  caption: string;
+  items: readonly T[];
+  value?: T;
+  onChoose: (item: T) => void;
+  accessibilityLabel?: string;
+}) {
+  // A Paper menu opened right after it mounts never appears on the web, so each
+  // opening mounts a fresh one.
+  const [opening, setOpening] = useState(0);
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number>();
+
+  const show = () => {
+    setOpening((n) => n + 1);
+    setOpen(true);
+  };
+
+  return (
+    <Menu
+      key={opening}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, width ? { width } : null]}
+      anchor={
+        <Pressable
+          onPress={show}
+          accessibilityRole="combobox"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ expanded: open }}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          style={styles.field}
+        >
+          <Text style={value === undefined ? styles.caption : styles.value}>
+            {value ?? caption}
+          </Text>
+          <View style={styles.arrow}>
+            <MaterialCommunityIcons name="menu-down" size={24} color={colors.grey} />
+          </View>
+        </Pressable>
+      }
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={item}
+          title={item}
+          accessibilityLabel={item}
+          titleStyle={styles.value}
+          onPress={() => {
+            // Closed by a fresh mount rather than the hide animation: the chooser may
+            // sit in a dialog that the choice itself closes.
+            setOpening((n) => n + 1);
+            setOpen(false);
+            onChoose(item);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingLeft: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+  },
+  caption: textRoles.labelLarge,
+  value: textRoles.titleMedium,
+  arrow: { marginLeft: 8 },
+  menu: { backgroundColor: colors.white },
+});
