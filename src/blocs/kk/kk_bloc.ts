@@ -1,0 +1,35 @@
+import type { ReportKKFormModel } from '../../models/report_kk_form_model';
+import type { ReportKKModel } from '../../models/report_kk_model';
+import { ReportKKService } from '../../services/report_kk_service';
+import type { ReportKindService } from '../../services/report_kind_service';
+import { ReportKindBloc } from '../report_kind/report_kind_bloc';
+import { KkCreate, KkList, type KkEvent } from './kk_event';
+import {
+  KkFailedCreate,
+  KkFailedList,
+  KkInitial,
+  KkLoading,
+  KkSuccessCreate,
+  KkSuccessList,
+  type KkState,
+} from './kk_state';
+
+export class KkBloc extends ReportKindBloc<ReportKKFormModel, ReportKKModel, KkEvent, KkState> {
+  constructor(
+    service: () => ReportKindService<ReportKKFormModel, ReportKKModel> = () =>
+      new ReportKKService(),
+  ) {
+    super(
+      { Create: KkCreate, List: KkList },
+      {
+        Initial: KkInitial,
+        Loading: KkLoading,
+        SuccessCreate: KkSuccessCreate,
+        FailedCreate: KkFailedCreate,
+        SuccessList: KkSuccessList,
+        FailedList: KkFailedList,
+      },
+      service,
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReportPAKFormModel } from '../../models/report_pak_form_model';
+import type { ReportPAKModel } from '../../models/report_pak_model';
+import { ReportPAKService } from '../../services/report_pak_service';
+import type { ReportKindService } from '../../services/report_kind_service';
+import { ReportKindBloc } from '../report_kind/report_kind_bloc';
+import { PakCreate, PakList, type PakEvent } from './pak_event';
+import {
+  PakFailedCreate,
+  PakFailedList,
+  PakInitial,
+  PakLoading,
+  PakSuccessCreate,
+  PakSuccessList,
+  type PakState,
+} from './pak_state';
+
+export class PakBloc extends ReportKindBloc<
+  ReportPAKFormModel,
+  ReportPAKModel,
+  PakEvent,
+  PakState
+> {
+  constructor(
+    service: () => ReportKindService<ReportPAKFormModel, ReportPAKModel> = () =>
+      new ReportPAKService(),
+  ) {
+    super(
+      { Create: PakCreate, List: PakList },
+      {
+        Initial: PakInitial,
+        Loading: PakLoading,
+        SuccessCreate: PakSuccessCreate,
+        FailedCreate: PakFailedCreate,
+        SuccessList: PakSuccessList,
+        FailedList: PakFailedList,
+      },
+      service,
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import type { ReportPBFormModel } from '../../models/report_pb_form_model';
+import type { ReportPBModel } from '../../models/report_pb_model';
+import { ReportPBService } from '../../services/report_pb_service';
+import type { ReportKindService } from '../../services/report_kind_service';
+import { ReportKindBloc } from '../report_kind/report_kind_bloc';
+import { PbCreate, PbList, type PbEvent } from './pb_event';
+import {
+  PbFailedCreate,
+  PbFailedList,
+  PbInitial,
+  PbLoading,
+  PbSuccessCreate,
+  PbSuccessList,
+  type PbState,
+} from './pb_state';
+
+export class PbBloc extends ReportKindBloc<ReportPBFormModel, ReportPBModel, PbEvent, PbState> {
+  constructor(
+    service: () => ReportKindService<ReportPBFormModel, ReportPBModel> = () =>
+      new ReportPBService(),
+  ) {
+    super(
+      { Create: PbCreate, List: PbList },
+      {
+        Initial: PbInitial,
+        Loading: PbLoading,
+        SuccessCreate: PbSuccessCreate,
+        FailedCreate: PbFailedCreate,
+        SuccessList: PbSuccessList,
+        FailedList: PbFailedList,
+      },
+      service,
+    );
+  }
+}

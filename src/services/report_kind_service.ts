@@ -1,0 +1,38 @@
+import type { FormFields } from '../models/form_fields';
+import { asList } from '../models/json_reader';
+import { AuthService } from './auth_service';
+import { read, write } from './report_server';
+
+/** What a report state holder needs of its kind's service. */
+export interface ReportKindService<F, R> {
+  create(form: F): Promise<void>;
+  list(): Promise<R[]>;
+}
+
+/** Files a report of one kind and lists the employee's reports of that kind. */
+export abstract class ReportKindServiceBase<
+  F extends { toJson(): FormFields },
+  R,
+> implements ReportKindService<F, R> {
+  protected constructor(
+    private readonly kind: 'kk' | 'pak' | 'pb',
+    private readonly fromJson: (value: unknown) => R,
+    private readonly auth: AuthService,
+  ) {}
+
+  /** Succeeds on 200 only; the answer's body is not read. */
+  async create(form: F): Promise<void> {
+    await write({
+      method: 'POST',
+      path: `/report/${this.kind}/create`,
+      authorization: await this.auth.getToken(),
+      form: form.toJson(),
+    });
+  }
+
+  /** In the server's order; one element of a wrong shape fails the whole list. */
+  async list(): Promise<R[]> {
+    const body = await read(`/report/${this.kind}/list`, await this.auth.getToken());
+    return asList(body, `Daftar laporan ${this.kind.toUpperCase()}`).map((e) => this.fromJson(e));
+  }
+}
