@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The app's routes, and the sheets that open as transparent modals over them. */
@@ -37,6 +41,11 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 
 /** The one root navigator key, for navigation from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a new home screen on top of whatever is shown; nothing while the root is not built. */
+export function openHome(): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/home'));
+}
 
 /** Whether the route table has this route (screens arrive one by one). */
 export function hasRoute(route: RouteName): boolean {

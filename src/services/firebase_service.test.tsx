@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, type RootStackParamList } from '../navigation';
+import { navigatorKey, openHome, type RootStackParamList } from '../navigation';
 import { FakePushMessaging, type ShownNotification } from '../platform/push_messaging/fake';
 import { RemoteMessage } from '../platform/push_messaging/push_messaging';
 import {
@@ -48,7 +48,12 @@ const message = (title: string, body = 'Laporan Anda diproses') =>
   });
 
 async function setUp(fake = new FakePushMessaging()) {
-  const token = await new FirebaseService(fake, highImportanceChannel, fake).initNotifications();
+  const token = await new FirebaseService(
+    openHome,
+    fake,
+    highImportanceChannel,
+    fake,
+  ).initNotifications();
   await flush();
   return { fake, token };
 }
@@ -57,7 +62,12 @@ describe('FirebaseService', () => {
   it('asks for permission, then the token, and returns without waiting for the set-up', async () => {
     const fake = new FakePushMessaging();
     fake.holdSetUp = true;
-    const token = await new FirebaseService(fake, highImportanceChannel, fake).initNotifications();
+    const token = await new FirebaseService(
+      openHome,
+      fake,
+      highImportanceChannel,
+      fake,
+    ).initNotifications();
 
     expect(token).toBe('fake-device-token');
     expect(fake.permissionRequests).toEqual([
@@ -135,7 +145,7 @@ describe('FirebaseService', () => {
     const fake = new FakePushMessaging();
     breakIt(fake);
     await expect(
-      new FirebaseService(fake, highImportanceChannel, fake).initNotifications(),
+      new FirebaseService(openHome, fake, highImportanceChannel, fake).initNotifications(),
     ).rejects.toThrow(text);
     await flush();
     expect(fake.calls).not.toContain('onForegroundMessage');
@@ -179,6 +189,31 @@ describe('FirebaseService', () => {
     expect(RemoteMessage.fromMap(JSON.parse(b.payload))).toEqual(second);
   });
 
+  it('gives each shown message a notification of its own, also two with the same text', async () => {
+    const { fake } = await setUp();
+    const same = message('Laporan diterima', 'Laporan Anda sedang diproses');
+    fake.emitForeground(same);
+    fake.emitForeground(new RemoteMessage({ ...same, messageId: 'another' }));
+    fake.emitForeground(same);
+    const ids = fake.shown.map((n) => n.id);
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  it('opens home through the action it was given, for every tapped message', async () => {
+    const fake = new FakePushMessaging();
+    const opened: string[] = [];
+    await new FirebaseService(
+      () => opened.push('home'),
+      fake,
+      highImportanceChannel,
+      fake,
+    ).initNotifications();
+    await flush();
+    fake.emitTapped(message('A'));
+    fake.emitTapped(new RemoteMessage({ messageId: 'no-notification' }));
+    expect(opened).toEqual(['home', 'home']);
+  });
+
   it.each([
     [
       'its local notification',
@@ -213,7 +248,7 @@ describe('FirebaseService', () => {
 
   it('ignores a tap while no navigator exists, and an absent message', async () => {
     const { fake } = await setUp();
-    const service = new FirebaseService(fake, highImportanceChannel, fake);
+    const service = new FirebaseService(openHome, fake, highImportanceChannel, fake);
     expect(navigatorKey.isReady()).toBe(false);
     expect(() => fake.emitTapped(message('A'))).not.toThrow();
 

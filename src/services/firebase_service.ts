@@ -1,6 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey } from '../navigation';
 import {
   Importance,
   isMap,
@@ -12,7 +9,6 @@ import {
   type NotificationDetails,
   type PermissionOptions,
   type PushMessaging,
-  type RemoteNotification,
   type Unsubscribe,
 } from '../platform/push_messaging';
 
@@ -44,9 +40,14 @@ const PERMISSION: PermissionOptions = {
 // the one before, so a message is not shown or opened once per sign-in.
 let activeSubscriptions: Unsubscribe[] = [];
 
-/** Registers the device for push messages and shows or opens what arrives. */
+/**
+ * Registers the device for push messages and shows or opens what arrives.
+ * `openHome` opens a new home screen on top of whatever is shown (the app root
+ * hands in its navigator's action: this runs outside any screen).
+ */
 export class FirebaseService {
   constructor(
+    private readonly openHome: () => void,
     private readonly messaging: PushMessaging = pushMessaging,
     private readonly channel: NotificationChannel = highImportanceChannel,
     private readonly localNotifications: LocalNotifications = pushMessaging,
@@ -85,17 +86,16 @@ export class FirebaseService {
     await this.localNotifications.createChannel(this.channel);
   }
 
-  /** Every tapped message opens a new home screen on top of whatever is shown. */
+  /** Every tapped message opens a new home screen; its content is not read. */
   handleMessage(message?: RemoteMessage): void {
-    if (!message || !navigatorKey.isReady()) return;
-    navigatorKey.dispatch(StackActions.push('/home'));
+    if (message) this.openHome();
   }
 
   private showInForeground(message: RemoteMessage): void {
     const { notification } = message;
     if (!notification) return;
     void this.localNotifications.showLocalNotification(
-      notificationId(notification),
+      notificationId(message),
       notification.title,
       notification.body,
       this.details(),
@@ -124,12 +124,16 @@ export async function handleBackgroundMessage(_message: RemoteMessage): Promise<
   // Nothing to do.
 }
 
-/** A stable, non-negative 31-bit hash of the notification part, so each message gets its own id. */
-export function notificationId(notification: RemoteNotification): number {
-  const text = JSON.stringify({
-    title: notification.title ?? null,
-    body: notification.body ?? null,
-  });
+let shownCount = 0;
+
+/**
+ * A fresh non-negative 31-bit id for each shown message, so none replaces
+ * another, also when two messages have the same text. The message id keeps it
+ * apart from the ids of an earlier run, whose counter started at the same place.
+ */
+export function notificationId(message: RemoteMessage): number {
+  shownCount += 1;
+  const text = `${message.messageId ?? ''}#${shownCount}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;

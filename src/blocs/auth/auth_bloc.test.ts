@@ -166,7 +166,7 @@ describe('AuthBloc with the push set-up over the messaging fake', () => {
     new AuthBloc({
       auth: () => new AuthService(store),
       user: () => new UserService(new AuthService(store)),
-      push: () => new FirebaseService(fake, highImportanceChannel, fake),
+      push: () => new FirebaseService(() => undefined, fake, highImportanceChannel, fake),
     });
 
   it.each([

@@ -32,14 +32,21 @@ export interface AuthServices {
   push(): PushSetup;
 }
 
-const realServices: AuthServices = {
-  auth: () => new AuthService(),
-  user: () => new UserService(),
-  push: () => new FirebaseService(),
-};
+/** The real services; `openHome` is what a tapped push message does (the app root's navigator). */
+export function appAuthServices(openHome: () => void): AuthServices {
+  return {
+    auth: () => new AuthService(),
+    user: () => new UserService(),
+    push: () => new FirebaseService(openHome),
+  };
+}
+
+// Screens' own instances only sign in again with the stored credentials, which
+// sets up no push; the app root's instance is given the navigator's action.
+const screenServices = appAuthServices(() => undefined);
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(services: AuthServices = realServices) {
+  constructor(services: AuthServices = screenServices) {
     super(new AuthInitial());
 
     this.onCall(AuthRegister, {

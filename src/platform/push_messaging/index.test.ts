@@ -42,10 +42,6 @@ class NotificationsStandIn implements NotificationsApi {
 
   getLastNotificationResponseAsync = async () => this.lastResponse;
 
-  clearLastNotificationResponseAsync = async () => {
-    this.lastResponse = null;
-  };
-
   addNotificationReceivedListener = (listener: Listener<Notification>) =>
     subscribe(this.received, listener);
 
@@ -222,18 +218,26 @@ describe('push messaging on expo-notifications', () => {
     expect([first, second]).toEqual([[], ['{}']]);
   });
 
-  it('hands out the launching push message once', async () => {
-    const { api, messaging } = setUp();
+  it('hands out the push message whose tap started the process, once', async () => {
+    const api = new NotificationsStandIn();
     api.lastResponse = { notification: pushed(), actionIdentifier: 'default' };
+    const messaging = createPushMessaging(api, () => true);
+    api.lastResponse = null;
 
     expect((await messaging.getLaunchMessage())?.messageId).toBe('m-1');
     expect(await messaging.getLaunchMessage()).toBeUndefined();
   });
 
-  it('does not take a tap on our own notification for a launching message', async () => {
+  it('does not hand out a tray tap made while the app was running', async () => {
     const { api, messaging } = setUp();
-    api.lastResponse = { notification: local('{}'), actionIdentifier: 'default' };
+    api.respond(pushed());
     expect(await messaging.getLaunchMessage()).toBeUndefined();
+  });
+
+  it('does not take a tap on our own notification for a launching message', async () => {
+    const api = new NotificationsStandIn();
+    api.lastResponse = { notification: local('{}'), actionIdentifier: 'default' };
+    expect(await createPushMessaging(api, () => true).getLaunchMessage()).toBeUndefined();
   });
 
   it('creates the channel at the platform default importance with the default sound', async () => {

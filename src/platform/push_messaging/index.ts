@@ -22,7 +22,6 @@ export type NotificationsApi = Pick<
   | 'requestPermissionsAsync'
   | 'getDevicePushTokenAsync'
   | 'getLastNotificationResponseAsync'
-  | 'clearLastNotificationResponseAsync'
   | 'addNotificationReceivedListener'
   | 'addNotificationResponseReceivedListener'
   | 'setNotificationHandler'
@@ -31,6 +30,7 @@ export type NotificationsApi = Pick<
 >;
 
 type Notification = ExpoNotifications.Notification;
+type NotificationResponse = ExpoNotifications.NotificationResponse;
 
 // Where a local notification carries its payload text.
 const PAYLOAD_KEY = 'payload';
@@ -106,11 +106,19 @@ function messageOf(notification: Notification): RemoteMessage {
 
 class ExpoPushMessaging implements PushMessaging, LocalNotifications {
   private localTaps?: Unsubscribe;
+  // Taken when the process starts, before any tap on a running app can become
+  // "the last response": only the tap that started the process launched it.
+  private launch: Promise<NotificationResponse | null> | undefined;
 
   constructor(
     private readonly api: NotificationsApi,
     private readonly pushConfigured: () => boolean,
-  ) {}
+  ) {
+    const launch = api.getLastNotificationResponseAsync();
+    // A failure is raised where the message is asked for, not as an unhandled rejection here.
+    launch.catch(() => undefined);
+    this.launch = launch;
+  }
 
   async requestPermission(options: PermissionOptions): Promise<PermissionResult> {
     const answer = await this.api.requestPermissionsAsync({
@@ -140,19 +148,17 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
   }
 
   async getLaunchMessage(): Promise<RemoteMessage | undefined> {
-    const response = await this.api.getLastNotificationResponseAsync();
+    const launch = this.launch;
+    // Handed out once, not at every sign-in of the process.
+    this.launch = undefined;
+    const response = await launch;
     if (!response || !isPush(response.notification)) return undefined;
-    // The native side keeps the last tap: hand it out once, not at every sign-in.
-    await this.api.clearLastNotificationResponseAsync();
     return messageOf(response.notification);
   }
 
   onMessageTapped(listener: (message: RemoteMessage) => void): Unsubscribe {
     const subscription = this.api.addNotificationResponseReceivedListener((response) => {
-      if (!isPush(response.notification)) return;
-      // Forgetting it only keeps a later sign-in from replaying it.
-      this.api.clearLastNotificationResponseAsync().catch(() => undefined);
-      listener(messageOf(response.notification));
+      if (isPush(response.notification)) listener(messageOf(response.notification));
     });
     return () => subscription.remove();
   }
