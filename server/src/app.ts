@@ -16,6 +16,8 @@ import { fileRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
 import { officerRoutes } from './routes/officer';
 import { reportRoutes } from './routes/reports';
+import { Passwords, SCRYPT_COST, type ScryptCost } from './security';
+import { SIGN_IN_LIMIT, type SignInLimit } from './sign_in_limit';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). Ignored when `db` is given. */
@@ -37,6 +39,14 @@ export interface ServerOptions {
   now?: () => Date;
   /** Largest request body in bytes (default 20 MB). */
   bodyLimit?: number;
+  /** scrypt cost of the passwords; a cheaper one than the default is refused outside tests. */
+  passwordCost?: ScryptCost;
+  /** Failed sign-ins allowed per phone number and per client address (default 5 and 20 a minute). */
+  signInLimit?: Partial<SignInLimit>;
+  /** Lifetime of a session after its last use (default 30 days). */
+  sessionLifetimeMs?: number;
+  /** Sessions kept per employee (default 5). */
+  maxSessions?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
   logger?: boolean;
 }
@@ -49,6 +59,8 @@ declare module 'fastify' {
 
 export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
 export const BODY_LIMIT = 20 * 1024 * 1024;
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
+export const MAX_SESSIONS = 5;
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -61,6 +73,14 @@ function fileUrlOf(publicUrl: ServerOptions['publicUrl']) {
   };
   return (request: FastifyRequest) => (name: string) =>
     `${baseUrl(request)}/uploads/${encodeURIComponent(name)}`;
+}
+
+function passwordsOf(cost: ScryptCost | undefined): Passwords {
+  const cheaper = cost !== undefined && cost.N * cost.r < SCRYPT_COST.N * SCRYPT_COST.r;
+  if (cheaper && process.env.NODE_ENV !== 'test') {
+    throw new Error('A cheaper scrypt cost is for tests only.');
+  }
+  return new Passwords(cost);
 }
 
 async function installBodyParsers(app: FastifyInstance) {
@@ -84,6 +104,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadDir,
     now: options.now ?? (() => new Date()),
     officerKey: options.officerKey,
+    passwords: passwordsOf(options.passwordCost),
+    signInLimit: { ...SIGN_IN_LIMIT, ...options.signInLimit },
+    sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
+    maxSessions: options.maxSessions ?? MAX_SESSIONS,
     fileUrl: fileUrlOf(options.publicUrl),
   };
 

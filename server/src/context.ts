@@ -4,6 +4,8 @@ import type { Db } from './db';
 import { ActionError } from './errors';
 import { field, optionalField, type Form } from './form';
 import { decodeImageDataUrl, storeImage } from './images';
+import type { Passwords } from './security';
+import type { SignInLimit } from './sign_in_limit';
 
 export interface Employee {
   id: number;
@@ -22,6 +24,12 @@ export interface ServerContext {
   uploadDir: string;
   now: () => Date;
   officerKey?: string;
+  passwords: Passwords;
+  signInLimit: SignInLimit;
+  /** A session ends this long after its last use. */
+  sessionLifetimeMs: number;
+  /** Sessions kept per employee; a new sign-in beyond them ends the least recently used. */
+  maxSessions: number;
   /** Absolute address of a stored file, from the request's base. */
   fileUrl: (request: FastifyRequest) => (name: string) => string;
 }

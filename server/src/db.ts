@@ -44,7 +44,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  used_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS report_kk (
   id INTEGER PRIMARY KEY,
@@ -75,9 +76,6 @@ CREATE TABLE IF NOT EXISTS report_pb (
   risk TEXT NOT NULL,
   action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
 );
-CREATE INDEX IF NOT EXISTS report_kk_user ON report_kk(user_id, created_at);
-CREATE INDEX IF NOT EXISTS report_pak_user ON report_pak(user_id, created_at);
-CREATE INDEX IF NOT EXISTS report_pb_user ON report_pb(user_id, created_at);
 CREATE TABLE IF NOT EXISTS announcements (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -95,8 +93,36 @@ CREATE TABLE IF NOT EXISTS notifications (
   opened_at TEXT,
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, opened_at);
 `;
+
+// The lists' filters and sort orders (newest first, id breaking ties), each served by one index.
+const INDEXES = `
+DROP INDEX IF EXISTS report_kk_user;
+DROP INDEX IF EXISTS report_pak_user;
+DROP INDEX IF EXISTS report_pb_user;
+CREATE INDEX IF NOT EXISTS report_kk_user_created ON report_kk(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS report_pak_user_created ON report_pak(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS report_pb_user_created ON report_pb(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS report_kk_status_created ON report_kk(status, created_at, id);
+CREATE INDEX IF NOT EXISTS report_pak_status_created ON report_pak(status, created_at, id);
+CREATE INDEX IF NOT EXISTS report_pb_status_created ON report_pb(status, created_at, id);
+CREATE INDEX IF NOT EXISTS report_kk_created ON report_kk(created_at, id);
+CREATE INDEX IF NOT EXISTS report_pak_created ON report_pak(created_at, id);
+CREATE INDEX IF NOT EXISTS report_pb_created ON report_pb(created_at, id);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, opened_at);
+CREATE INDEX IF NOT EXISTS notifications_user_created ON notifications(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS announcements_updated ON announcements(updated_at, id);
+CREATE INDEX IF NOT EXISTS tokens_user_used ON tokens(user_id, used_at);
+`;
+
+/** Columns added after a database file was first made. */
+function migrate(db: Db) {
+  const tokenColumns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (!tokenColumns.some((c) => c.name === 'used_at')) {
+    db.exec(`ALTER TABLE tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
+             UPDATE tokens SET used_at = created_at;`);
+  }
+}
 
 /** Opens (creating when needed) the database at `dbPath`; ":memory:" keeps it in memory. */
 export function openDatabase(dbPath: string): Db {
@@ -109,6 +135,8 @@ export function openDatabase(dbPath: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
+  db.exec(INDEXES);
   return db;
 }
 

@@ -9,6 +9,7 @@
 //   SEED=1       seed demo data into an empty database
 //   CORS_ORIGIN  the one origin allowed by CORS (default http://localhost:8081, Expo's web server)
 //   WEB_DIR      serve a static web build from this folder at "/" (app and API on one origin)
+//   SESSION_DAYS days a session lives after its last use (default 30)
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 import type { AddressInfo } from 'node:net';
@@ -27,6 +28,10 @@ async function main() {
   const host = env.HOST || '127.0.0.1';
   const dbPath = dbPathFromEnv(env);
   const uploadDir = env.UPLOAD_DIR || defaultUploadDir(dbPath);
+  const sessionDays = env.SESSION_DAYS ? Number(env.SESSION_DAYS) : 30;
+  if (!(sessionDays > 0)) {
+    throw new Error(`SESSION_DAYS must be a positive number, not "${env.SESSION_DAYS}"`);
+  }
   const wildcardHost = host === '0.0.0.0' || host === '::';
 
   const db = openDatabase(dbPath);
@@ -40,6 +45,7 @@ async function main() {
     corsOrigin: env.CORS_ORIGIN || undefined,
     webDir: env.WEB_DIR || undefined,
     publicUrl: env.PUBLIC_URL || (() => (wildcardHost ? undefined : listening.url)),
+    sessionLifetimeMs: sessionDays * 24 * 3600_000,
     logger: true,
   });
   app.addHook('onClose', async () => db.close());

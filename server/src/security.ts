@@ -3,25 +3,50 @@
 import crypto from 'node:crypto';
 
 const SCRYPT_KEYLEN = 32;
-const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1 };
 
-/** "scrypt$<salt hex>$<hash hex>" */
-export function hashPassword(password: string): string {
-  const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
 }
 
-// Checked against an unknown phone number, so that a wrong number costs as long as a wrong password.
-const DUMMY_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
+/** The cost every running server uses; only tests pass a cheaper one. */
+export const SCRYPT_COST: ScryptCost = { N: 16384, r: 8, p: 1 };
 
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  const parts = (stored ?? DUMMY_HASH).split('$');
-  if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
-  const salt = Buffer.from(parts[1] ?? '', 'hex');
-  const expected = Buffer.from(parts[2] ?? '', 'hex');
-  const actual = crypto.scryptSync(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS);
-  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual) && !!stored;
+function scrypt(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    // The asynchronous form runs on the thread pool: a sign-in never holds other requests.
+    crypto.scrypt(password, salt, SCRYPT_KEYLEN, cost, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** Password hashing at one scrypt cost. Hashes read "scrypt$<salt hex>$<hash hex>". */
+export class Passwords {
+  private dummy: Promise<string> | undefined;
+
+  constructor(private readonly cost: ScryptCost = SCRYPT_COST) {}
+
+  async hash(password: string): Promise<string> {
+    const salt = crypto.randomBytes(16);
+    const hash = await scrypt(password, salt, this.cost);
+    return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  }
+
+  async verify(password: string, stored: string | undefined): Promise<boolean> {
+    // An unknown phone number is checked against a dummy hash, so that it costs as long as a
+    // wrong password.
+    this.dummy ??= this.hash(crypto.randomBytes(16).toString('hex'));
+    const parts = (stored ?? (await this.dummy)).split('$');
+    if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
+    const salt = Buffer.from(parts[1] ?? '', 'hex');
+    const expected = Buffer.from(parts[2] ?? '', 'hex');
+    const actual = await scrypt(password, salt, this.cost);
+    return (
+      expected.length === actual.length && crypto.timingSafeEqual(expected, actual) && !!stored
+    );
+  }
 }
 
 /** A fresh bearer token: 32 random bytes as URL-safe Base64 (43 characters). */

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { DEMO_OTHER_PASSWORD, DEMO_OTHER_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
 import { seedDemoData } from './seed';
 import { STATUSES, type Kind } from './reports';
+import { SCRYPT_COST } from './security';
 import { call, login, startServer, typesOf, type TestServer } from './test_helpers';
 
 describe('demo data', () => {
@@ -10,7 +11,8 @@ describe('demo data', () => {
   let token: string;
 
   beforeAll(async () => {
-    server = await startServer();
+    // The seed hashes as a running server does.
+    server = await startServer({ passwordCost: SCRYPT_COST });
     expect(await seedDemoData(server.app.db, server.uploadDir)).toBe(true);
     token = await login(server.app, {
       phone: DEMO_PHONE,

@@ -15,7 +15,7 @@ import {
 import { storeImage } from './images';
 import * as officer from './officer';
 import { KIND_INFO, type Kind, type Status } from './reports';
-import { hashPassword } from './security';
+import { Passwords } from './security';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -65,7 +65,7 @@ interface Employee {
 function insertUser(
   db: Db,
   phone: string,
-  password: string,
+  passwordHash: string,
   unit: string,
   position: string,
   picture: string | null,
@@ -76,7 +76,7 @@ function insertUser(
       `INSERT INTO users (phone, password_hash, unit, position, profile_picture, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(phone, hashPassword(password), unit, position, picture, at.toISOString());
+    .run(phone, passwordHash, unit, position, picture, at.toISOString());
   return { id: Number(result.lastInsertRowid), phone, unit, position };
 }
 
@@ -311,8 +311,15 @@ function demoReports(now: Date): DemoReport[] {
  * Seeds the demo data when the database has no employee yet. Returns whether it seeded.
  * Photos are written to `uploadDir`.
  */
-export async function seedDemoData(db: Db, uploadDir: string, now = new Date()): Promise<boolean> {
+export async function seedDemoData(
+  db: Db,
+  uploadDir: string,
+  now = new Date(),
+  passwords = new Passwords(),
+): Promise<boolean> {
   if (!isEmpty(db)) return false;
+  const demoHash = await passwords.hash(DEMO_PASSWORD);
+  const otherHash = await passwords.hash(DEMO_OTHER_PASSWORD);
   const at = (ago: number) => new Date(now.getTime() - ago);
 
   const avatar = await jpegFile(uploadDir, avatarSvg());
@@ -327,7 +334,7 @@ export async function seedDemoData(db: Db, uploadDir: string, now = new Date()):
     const demo = insertUser(
       db,
       DEMO_PHONE,
-      DEMO_PASSWORD,
+      demoHash,
       DEMO_UNIT,
       DEMO_POSITION,
       avatar,
@@ -336,7 +343,7 @@ export async function seedDemoData(db: Db, uploadDir: string, now = new Date()):
     const other = insertUser(
       db,
       DEMO_OTHER_PHONE,
-      DEMO_OTHER_PASSWORD,
+      otherHash,
       'Gudang',
       'Staf Logistik',
       null,

@@ -8,6 +8,9 @@ import { buildServer, type ServerOptions } from './app';
 
 export const OFFICER_KEY = 'test-officer-key-0123456789';
 
+/** Far below the running server's cost: the tests check the rules, not the strength. */
+export const TEST_SCRYPT_COST = { N: 16, r: 1, p: 1 };
+
 export interface TestServer {
   app: FastifyInstance;
   uploadDir: string;
@@ -21,6 +24,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     uploadDir,
     officerKey: OFFICER_KEY,
     publicUrl: 'http://files.test',
+    passwordCost: TEST_SCRYPT_COST,
     ...options,
   });
   return {

@@ -4,7 +4,8 @@ import { imageField, me, type Employee, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { field, formOf, optionalField } from '../form';
 import { removeImage } from '../images';
-import { hashPassword, hashToken, newToken, verifyPassword } from '../security';
+import { hashToken, newToken } from '../security';
+import { SignInLimiter } from '../sign_in_limit';
 
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
   const { db, uploadDir, now } = ctx;
@@ -21,25 +22,50 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     return record;
   }
 
-  api.post('/login', { config: { public: true } }, async (request) => {
+  const { passwords } = ctx;
+  const limiter = new SignInLimiter(ctx.signInLimit, () => now().getTime());
+  const userByPhone = db.prepare(
+    `SELECT id, phone, unit, position, profile_picture, usertype, pretes, postes, password_hash
+     FROM users WHERE phone = ?`,
+  );
+  const insertToken = db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+  );
+  const endExpired = db.prepare('DELETE FROM tokens WHERE used_at < ?');
+  const endLeastUsed = db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN (
+       SELECT token_hash FROM tokens WHERE user_id = ?
+       ORDER BY used_at DESC, created_at DESC LIMIT ?)`,
+  );
+  const expiredBefore = () => new Date(now().getTime() - ctx.sessionLifetimeMs).toISOString();
+  endExpired.run(expiredBefore());
+
+  api.post('/login', { config: { public: true } }, async (request, reply) => {
     const form = formOf(request.body);
     const phone = field(form, 'phone', { max: 50 });
     const password = field(form, 'password', { max: 200 });
-    const user = db
-      .prepare(
-        `SELECT id, phone, unit, position, profile_picture, usertype, pretes, postes,
-                password_hash FROM users WHERE phone = ?`,
-      )
-      .get(phone) as (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
-    if (!verifyPassword(password, user?.password_hash) || !user) {
+    const attempt = limiter.begin(phone, request.ip);
+    if ('retryAfterMs' in attempt) {
+      const seconds = Math.max(1, Math.ceil(attempt.retryAfterMs / 1000));
+      reply.header('Retry-After', String(seconds));
+      throw new ActionError(
+        429,
+        `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${seconds} detik.`,
+      );
+    }
+    const user = userByPhone.get(phone) as
+      (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
+    if (!(await passwords.verify(password, user?.password_hash)) || !user) {
       throw new ActionError(401, 'No. HP atau password salah.');
     }
+    attempt.succeeded();
     const token = newToken();
-    db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-      hashToken(token),
-      user.id,
-      now().toISOString(),
-    );
+    const at = now().toISOString();
+    db.transaction(() => {
+      insertToken.run(hashToken(token), user.id, at, at);
+      endExpired.run(expiredBefore());
+      endLeastUsed.run(user.id, user.id, ctx.maxSessions);
+    })();
     return userRecord(request, user, token);
   });
 
@@ -58,12 +84,13 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     const position = field(form, 'position', { max: 200 });
     const taken = () => db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone);
     if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
+    const passwordHash = await passwords.hash(password);
     const picture = await imageField(ctx, form, 'profile_picture', false);
     try {
       db.prepare(
         `INSERT INTO users (phone, password_hash, unit, position, profile_picture, usertype,
                             created_at) VALUES (?, ?, ?, ?, ?, 'karyawan', ?)`,
-      ).run(phone, hashPassword(password), unit, position, picture ?? null, now().toISOString());
+      ).run(phone, passwordHash, unit, position, picture ?? null, now().toISOString());
     } catch (error) {
       await removeImage(uploadDir, picture);
       if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
@@ -115,14 +142,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(employee.id) as {
       password_hash: string;
     };
-    if (!verifyPassword(oldPassword, row.password_hash)) {
+    if (!(await passwords.verify(oldPassword, row.password_hash))) {
       throw new ActionError(422, 'Password lama salah.');
     }
+    const newHash = await passwords.hash(newPassword);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashPassword(newPassword),
-        employee.id,
-      );
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, employee.id);
       // Other sessions end; this device keeps its token (the app keeps using it).
       db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(
         employee.id,
