@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
-import { makeEmployee, openLogin, signIn, snap } from './helpers';
+import { makeEmployee, openLogin, signIn, signInToHome, snap } from './helpers';
 
 test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({
   page,
@@ -151,7 +151,7 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await expect(page.getByLabel('No. HP')).toHaveCount(0);
 });
 
-test('an employee made through the server signs in with its own phone and password', async ({
+test('an employee made through the server signs in and passes the guide to the home route', async ({
   page,
   request,
 }) => {
@@ -160,7 +160,6 @@ test('an employee made through the server signs in with its own phone and passwo
     form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
   });
   expect(((await login.json()) as { unit: string }).unit).toBe('Bengkel');
-  await openLogin(page);
-  await signIn(page, employee.phone, employee.password);
-  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
+  await signInToHome(page, employee);
+  await expect(page.getByText('Ayo Mulai')).toHaveCount(0);
 });

@@ -47,14 +47,14 @@ export function openHome(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/home'));
 }
 
-/** Whether the route table has this route (screens arrive one by one). */
-export function hasRoute(route: RouteName): boolean {
-  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames ?? []).includes(route);
-}
-
-/** Replaces the whole stack with one route. */
-export function resetTo(route: RouteName): void {
-  if (hasRoute(route)) navigatorKey.reset({ index: 0, routes: [{ name: route }] });
+/**
+ * A navigation to a route without a screen is a fault: in development it throws at
+ * once, so it is seen where it happens; a release build leaves it to the navigator.
+ */
+export function assertRoute(routeNames: readonly string[], route: string): void {
+  if (__DEV__ && !routeNames.includes(route)) {
+    throw new Error(`No screen for the route "${route}"`);
+  }
 }
 
 interface StackNavigation {
@@ -62,16 +62,16 @@ interface StackNavigation {
   reset(state: { index: number; routes: { name: RouteName }[] }): void;
 }
 
-/** Replaces a screen's whole stack with one route, when that route is in the table. */
+/** Replaces a screen's whole stack with one route. */
 export function resetStack(navigation: StackNavigation, route: RouteName): void {
-  if (navigation.getState().routeNames.includes(route)) {
-    navigation.reset({ index: 0, routes: [{ name: route }] });
-  }
+  assertRoute(navigation.getState().routeNames, route);
+  navigation.reset({ index: 0, routes: [{ name: route }] });
 }
 
 interface DispatchingNavigation {
   dispatch(
     action: (state: {
+      routeNames: readonly string[];
       routes: readonly { key: string; name: string }[];
     }) => ReturnType<typeof CommonActions.reset>,
   ): void;
@@ -83,6 +83,7 @@ interface DispatchingNavigation {
  */
 export function closeAndReplaceBeneath(navigation: DispatchingNavigation, route: RouteName): void {
   navigation.dispatch((state) => {
+    assertRoute(state.routeNames, route);
     const routes = [...state.routes.slice(0, -2), { name: route }];
     return CommonActions.reset({ index: routes.length - 1, routes });
   });

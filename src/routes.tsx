@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { RouteName } from './navigation';
+import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
 import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
@@ -13,8 +14,8 @@ import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
 import { K3Widget } from './ui/widgets/informasi/k3_widget';
 import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
 
-export interface RouteEntry {
-  readonly name: RouteName;
+/** What the table holds for one route. */
+export interface RouteScreen {
   // Screens take their own route's props; the table only hands them to the navigator.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly component: React.ComponentType<any>;
@@ -22,17 +23,38 @@ export interface RouteEntry {
   readonly sheet?: boolean;
 }
 
+export interface RouteEntry extends RouteScreen {
+  readonly name: RouteName;
+}
+
+/** One screen for every route of the navigation types: a route without one fails the type check. */
+export type RouteScreens = { readonly [R in RouteName]: RouteScreen };
+
+// Until its screen is built, a route shows its own name.
+const notBuiltYet: RouteScreen = { component: PlaceholderPage };
+
+const screens: RouteScreens = {
+  '/': { component: SplashPage },
+  '/login': { component: LoginPage },
+  '/home': notBuiltYet,
+  '/profile': notBuiltYet,
+  '/announcement': notBuiltYet,
+  '/notification': notBuiltYet,
+  '/history': notBuiltYet,
+  '/guide': { component: PanduanPekerjaPage },
+  '/guide-announcement': { component: PanduanPengumumanPekerjaPage },
+  '/guide-notification': { component: PanduanPemberitahuanPekerjaPage },
+  '/pretes': notBuiltYet,
+  '/postes': notBuiltYet,
+  'sheet/daftar': { component: DaftarWidget, sheet: true },
+  'sheet/k3': { component: K3Widget, sheet: true },
+  'sheet/kemnaker': { component: KEMNAKERWidget, sheet: true },
+  'sheet/esdm': { component: ESDMWidget, sheet: true },
+  'sheet/bresa': { component: BRESAWidget, sheet: true },
+  'sheet/ubah-profil': { component: UbahProfilWidget, sheet: true },
+};
+
 /** The route table; "/" is the initial route and there is no other. */
-export const routeTable: readonly RouteEntry[] = [
-  { name: '/', component: SplashPage },
-  { name: '/login', component: LoginPage },
-  { name: '/guide', component: PanduanPekerjaPage },
-  { name: '/guide-announcement', component: PanduanPengumumanPekerjaPage },
-  { name: '/guide-notification', component: PanduanPemberitahuanPekerjaPage },
-  { name: 'sheet/daftar', component: DaftarWidget, sheet: true },
-  { name: 'sheet/k3', component: K3Widget, sheet: true },
-  { name: 'sheet/kemnaker', component: KEMNAKERWidget, sheet: true },
-  { name: 'sheet/esdm', component: ESDMWidget, sheet: true },
-  { name: 'sheet/bresa', component: BRESAWidget, sheet: true },
-  { name: 'sheet/ubah-profil', component: UbahProfilWidget, sheet: true },
-];
+export const routeTable: readonly RouteEntry[] = (Object.keys(screens) as RouteName[]).map(
+  (name) => ({ name, ...screens[name] }),
+);
