@@ -3,16 +3,13 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppRegistry } from './app_blocs';
-import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import { AppProviders, navigationTheme, sheetOptions } from './app_providers';
+import type { BlocRegistry } from './blocs/bloc_react';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
-import { DialogHost } from './shared/dialog_host';
-import { colors, theme } from './shared/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -51,58 +48,28 @@ export function MyApp({
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <BlocRegistryProvider registry={registry}>
-          <DialogHost>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              documentTitle={{ formatter: () => appTitle }}
-              theme={{
-                dark: false,
-                colors: {
-                  primary: colors.brandGreen,
-                  background: colors.background,
-                  card: colors.primary,
-                  text: colors.nearBlack,
-                  border: colors.background,
-                  notification: colors.orange,
-                },
-                fonts: {
-                  regular: { fontFamily: 'Nunito', fontWeight: '400' },
-                  medium: { fontFamily: 'Nunito', fontWeight: '500' },
-                  bold: { fontFamily: 'Nunito-Black', fontWeight: '700' },
-                  heavy: { fontFamily: 'Nunito-Black', fontWeight: '900' },
-                },
-              }}
-            >
-              <StatusBar style="dark" />
-              <Stack.Navigator
-                initialRouteName="/"
-                screenOptions={{ headerShown: false, orientation: 'portrait' }}
-              >
-                {routes.map((r) => (
-                  <Stack.Screen
-                    key={r.name}
-                    name={r.name}
-                    component={r.component}
-                    options={
-                      r.sheet
-                        ? {
-                            presentation: 'transparentModal',
-                            animation: 'slide_from_bottom',
-                            contentStyle: { backgroundColor: 'transparent' },
-                          }
-                        : undefined
-                    }
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </DialogHost>
-        </BlocRegistryProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders registry={registry}>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        documentTitle={{ formatter: () => appTitle }}
+        theme={navigationTheme}
+      >
+        <StatusBar style="dark" />
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, orientation: 'portrait' }}
+        >
+          {routes.map((r) => (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              options={r.sheet ? sheetOptions : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>
   );
 }

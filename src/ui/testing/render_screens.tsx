@@ -3,13 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { BlocRegistry, BlocRegistryProvider, type LazyBloc } from '../../blocs/bloc_react';
+import { AppProviders, navigationTheme, sheetOptions } from '../../app_providers';
+import { BlocRegistry, type LazyBloc } from '../../blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '../../navigation';
 import type { RouteEntry } from '../../routes';
-import { DialogHost } from '../../shared/dialog_host';
-import { theme } from '../../shared/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,24 +38,20 @@ export function renderScreens({
   const ref = createNavigationContainerRef<RootStackParamList>();
   const registry = new BlocRegistry(blocs);
   const view = render(
-    <PaperProvider theme={theme}>
-      <BlocRegistryProvider registry={registry}>
-        <DialogHost>
-          <NavigationContainer ref={ref}>
-            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-              {routes.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  options={r.sheet ? { presentation: 'transparentModal' } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DialogHost>
-      </BlocRegistryProvider>
-    </PaperProvider>,
+    <AppProviders registry={registry}>
+      <NavigationContainer ref={ref} theme={navigationTheme}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {routes.map((r) => (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              options={r.sheet ? sheetOptions : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...view, ref, stack, registry };

@@ -1,0 +1,56 @@
+import type { Theme } from '@react-navigation/native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import { DialogHost } from './shared/dialog_host';
+import { colors, theme } from './shared/theme';
+
+/**
+ * The providers every screen runs under, shared by the app root and the screen-test
+ * harness, so a provider added for one screen is there in its tests too.
+ */
+export function AppProviders({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children: React.ReactNode;
+}) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <BlocRegistryProvider registry={registry}>
+          <DialogHost>{children}</DialogHost>
+        </BlocRegistryProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The navigator's look: the app's colours and fonts. */
+export const navigationTheme: Theme = {
+  dark: false,
+  colors: {
+    primary: colors.brandGreen,
+    background: colors.background,
+    card: colors.primary,
+    text: colors.nearBlack,
+    border: colors.background,
+    notification: colors.orange,
+  },
+  fonts: {
+    regular: { fontFamily: 'Nunito', fontWeight: '400' },
+    medium: { fontFamily: 'Nunito', fontWeight: '500' },
+    bold: { fontFamily: 'Nunito-Black', fontWeight: '700' },
+    heavy: { fontFamily: 'Nunito-Black', fontWeight: '900' },
+  },
+};
+
+/** How a sheet route is presented: a transparent modal sliding up over the screen beneath. */
+export const sheetOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
