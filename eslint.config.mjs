@@ -53,6 +53,24 @@ export default tseslint.config(
     },
   },
   {
+    // The officers' page script runs in the browser as it is, without a build.
+    files: ['server/src/officer_page/**/*.js'],
+    languageOptions: {
+      sourceType: 'module',
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        sessionStorage: 'readonly',
+        fetch: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+      },
+    },
+  },
+  {
     files: ['plugins/**/*.js'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -1,14 +1,17 @@
 // `npm start`: the development report server with demo data, and the app on the web.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const port = process.env.PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
+// A fresh key each start, for the officers' page; printed below, kept nowhere.
+const officerKey = process.env.OFFICER_KEY || randomBytes(18).toString('base64url');
 
-function start(cmd, args, env) {
+function start(cmd, args, env, stdio = 'inherit') {
   // Own process group, so stopping reaches the whole tree behind npx.
   const child = spawn(cmd, args, {
-    stdio: 'inherit',
+    stdio,
     env: { ...process.env, ...env },
     detached: true,
   });
@@ -33,10 +36,27 @@ function stop() {
 process.on('SIGINT', () => (stop(), process.exit(0)));
 process.on('SIGTERM', () => (stop(), process.exit(0)));
 
-start('node', ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-  PORT: port,
-  SEED: process.env.SEED ?? '1',
-  CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort}`,
+const server = start(
+  'node',
+  ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'],
+  {
+    PORT: port,
+    SEED: process.env.SEED ?? '1',
+    CORS_ORIGIN: process.env.CORS_ORIGIN ?? `http://localhost:${webPort}`,
+    OFFICER_KEY: officerKey,
+  },
+  ['inherit', 'pipe', 'inherit'],
+);
+// The officers' page and its key right under the server's line (with the demo account).
+let keyShown = false;
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (!keyShown && chunk.toString().includes('Report server at')) {
+    keyShown = true;
+    console.log(
+      `Officers' page at http://127.0.0.1:${port}/officer/ · officer key ${officerKey}\n`,
+    );
+  }
 });
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_REPORT_SERVER_URL:

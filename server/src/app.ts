@@ -11,10 +11,13 @@ import { openDatabase, type Db } from './db';
 import { installErrorHandlers } from './http_errors';
 import { accountRoutes } from './routes/accounts';
 import { announcementRoutes } from './routes/announcements';
+import { demoFormRoutes } from './routes/demo_forms';
 import { employeeAuth } from './routes/employee_auth';
+import { faultRoutes, installFaultSwitch } from './routes/faults';
 import { fileRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
 import { officerRoutes } from './routes/officer';
+import { officerPageRoutes } from './routes/officer_page';
 import { reportRoutes } from './routes/reports';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './security';
 import { SIGN_IN_LIMIT, type SignInLimit } from './sign_in_limit';
@@ -127,6 +130,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Pragma'],
     });
   }
+  // Before every route, so that a fault answers in place of any of them (CORS headers included).
+  installFaultSwitch(app, db);
   installErrorHandlers(app, webDir);
 
   await app.register(fileRoutes, { uploadDir, webDir });
@@ -141,6 +146,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/api' },
   );
   await app.register(officerRoutes, { ctx, prefix: '/officer' });
+  await app.register(faultRoutes, { ctx, prefix: '/officer' });
+  await app.register(officerPageRoutes, { ctx });
+  const appOrigin =
+    options.corsOrigin === false ? undefined : (options.corsOrigin ?? DEFAULT_CORS_ORIGIN);
+  await app.register(demoFormRoutes, { frameOrigins: appOrigin ? [appOrigin] : [] });
 
   return app;
 }

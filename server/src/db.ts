@@ -93,6 +93,13 @@ CREATE TABLE IF NOT EXISTS notifications (
   opened_at TEXT,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS faults (
+  method TEXT NOT NULL,
+  path TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  PRIMARY KEY (method, path)
+);
 `;
 
 // The lists' filters and sort orders (newest first, id breaking ties), each served by one index.

@@ -60,7 +60,9 @@ async function main() {
   if (env.WEB_DIR) parts.push(`web app at ${listeningUrl}/`);
   if (seeded) parts.push(`demo account ${DEMO_PHONE} / ${DEMO_PASSWORD}`);
   else if (env.SEED === '1') parts.push('database not empty, demo data not seeded');
-  parts.push(env.OFFICER_KEY ? 'officer endpoints on' : 'officer endpoints off');
+  parts.push(
+    env.OFFICER_KEY ? `officers' page at ${listeningUrl}/officer/` : 'officer endpoints off',
+  );
   console.log(parts.join(' · '));
 
   const stop = () => {

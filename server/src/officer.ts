@@ -266,3 +266,30 @@ export function listReports(db: Db, kind: Kind, status?: Status): ReportRow[] {
     .prepare(`SELECT * FROM ${table} ORDER BY created_at DESC, id DESC`)
     .all() as ReportRow[];
 }
+
+export interface EmployeeRow {
+  phone: string;
+  unit: string;
+  position: string;
+  pretes: string;
+  postes: string;
+}
+
+/** Every employee with their test flags, in order of registration. */
+export function listEmployees(db: Db): EmployeeRow[] {
+  return db
+    .prepare('SELECT phone, unit, position, pretes, postes FROM users ORDER BY id')
+    .all() as EmployeeRow[];
+}
+
+/** The announcements as the app reads them, newest first. */
+export function listAnnouncements(
+  db: Db,
+): Pick<AnnouncementRow, 'title' | 'detail' | 'date' | 'phone' | 'updated_at'>[] {
+  return db
+    .prepare(
+      `SELECT title, detail, date, phone, updated_at FROM announcements
+       ORDER BY updated_at DESC, id DESC`,
+    )
+    .all() as AnnouncementRow[];
+}

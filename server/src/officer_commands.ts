@@ -2,6 +2,7 @@
 import { parseArgs } from 'node:util';
 import type { Db } from './db';
 import { ActionError } from './errors';
+import { clearFaults, listFaults, setFault, type Fault } from './faults';
 import * as officer from './officer';
 import { KIND_INFO, STATUSES, isKind, type Kind, type ReportRow, type Status } from './reports';
 
@@ -19,6 +20,11 @@ Usage: npm run officer -- <command> [arguments]
                                             publish an announcement (date: now when left out)
   set-tests <phone> [--pretes true|false] [--postes true|false]
                                             an employee's test flags; "false" means the test is due
+  fault <METHOD> <path> <status> [body]     answer every METHOD request to that exact path (no
+                                            query) with this status and body (default: a JSON
+                                            message); a JSON body is sent as application/json
+  fault --clear                             clear every fault
+  fault                                     list the faults that are set
 
   <kind> is kk (Kecelakaan Kerja), pak (Penyakit Akibat Kerja) or pb (Potensi Bahaya).
   take-up and finish name the officer with --phone, --unit and --position (default: the demo
@@ -45,6 +51,10 @@ function describe(kind: Kind, row: ReportRow): string {
   if (row.instruction) parts.push(`instruction: ${row.instruction}`);
   if (row.final_report) parts.push(`final_report: ${row.final_report}`);
   return parts.join(' | ');
+}
+
+function describeFault(fault: Fault): string {
+  return `${fault.method} ${fault.path} -> ${fault.status} ${fault.body}`;
 }
 
 function kindArg(value: string | undefined): Kind {
@@ -74,6 +84,7 @@ const OPTIONS = {
   status: { type: 'string' },
   pretes: { type: 'string' },
   postes: { type: 'string' },
+  clear: { type: 'boolean' },
 } as const;
 
 /** Parses the arguments (without --help); throws ActionError with status 2 on a usage error. */
@@ -165,6 +176,29 @@ export function runCommand(argv: string[], openDb: () => Db, io: Io): number {
           postes: values.postes,
         });
         io.out(`Karyawan ${rest[0]}: pretes=${flags.pretes} postes=${flags.postes}`);
+        return 0;
+      }
+      case 'fault': {
+        if (values.clear) {
+          if (rest.length > 0) throw new ActionError(2, 'fault --clear tidak menerima argumen.');
+          db = openDb();
+          io.out(`Gangguan dihapus: ${clearFaults(db)}.`);
+          return 0;
+        }
+        if (rest.length === 0) {
+          db = openDb();
+          const faults = listFaults(db);
+          if (faults.length === 0) io.out('Tidak ada gangguan.');
+          for (const fault of faults) io.out(describeFault(fault));
+          return 0;
+        }
+        if (rest.length < 3 || rest.length > 4) {
+          throw new ActionError(2, 'Pakai: fault <METHOD> <path> <status> [body]');
+        }
+        const [method, faultPath, status, body] = rest;
+        db = openDb();
+        const fault = setFault(db, { method, path: faultPath, status, body });
+        io.out(`Gangguan dipasang: ${describeFault(fault)}`);
         return 0;
       }
       default:

@@ -1,24 +1,16 @@
 // The officers' HTTP actions under "/officer/", behind the officer key.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { formOf, optionalField, type Form } from '../form';
 import * as officer from '../officer';
 import { STATUSES, isKind, toRecord, type Kind, type ReportRow, type Status } from '../reports';
-import { safeEqual } from '../security';
+import { officerKeyHook } from '../officer_key';
 
 export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx }) => {
   const { db, now } = ctx;
 
-  off.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!ctx.officerKey) {
-      return reply.code(404).send({ message: 'Endpoint petugas tidak aktif (OFFICER_KEY).' });
-    }
-    const given = request.headers['x-officer-key'];
-    if (typeof given !== 'string' || !safeEqual(given, ctx.officerKey)) {
-      return reply.code(403).send({ message: 'Kunci petugas salah.' });
-    }
-  });
+  off.addHook('onRequest', officerKeyHook(ctx.officerKey));
 
   const kindParam = (params: unknown): Kind => {
     const kind = (params as { kind?: string }).kind;
@@ -108,4 +100,8 @@ export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx
     const phone = (request.params as { phone?: string }).phone;
     return officer.setTests(db, phone, { pretes: form.pretes, postes: form.postes });
   });
+
+  // What the officers' page reads besides the reports.
+  off.get('/users', async () => officer.listEmployees(db));
+  off.get('/announcements', async () => officer.listAnnouncements(db));
 };
