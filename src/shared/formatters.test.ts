@@ -3,7 +3,10 @@ import {
   convertDateFormat,
   convertDateFormatDefault,
   convertTimestampFormat,
+  formatDateText,
+  formatTimeText,
   getFileExtension,
+  parseDateText,
 } from './formatters';
 
 // npm test runs this file under two time zones (UTC+8 and UTC-5).
@@ -35,6 +38,22 @@ describe('formatters', () => {
 
   it.each(['', '05/03/2024', 'abc'])('convertDateFormatDefault raises on %p', (input) => {
     expect(() => convertDateFormatDefault(input)).toThrow(FormatException);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 9, 5), '05-03-2024', '09:05'],
+    [new Date(2031, 11, 31, 23, 59), '31-12-2031', '23:59'],
+    [new Date(2015, 0, 1, 0, 0), '01-01-2015', '00:00'],
+  ])('the form texts of %p are %p and %p', (date, day, time) => {
+    expect(formatDateText(date)).toBe(day);
+    expect(formatTimeText(date)).toBe(time);
+  });
+
+  it('reads a form day back as local midnight, leniently', () => {
+    expect(parseDateText('05-03-2024')).toEqual(new Date(2024, 2, 5));
+    expect(parseDateText('5-3-2024')).toEqual(new Date(2024, 2, 5));
+    expect(formatDateText(parseDateText('31-12-2031'))).toBe('31-12-2031');
+    expect(() => parseDateText('2024-03-05')).toThrow(FormatException);
   });
 
   it('shows a UTC timestamp in the device zone', () => {

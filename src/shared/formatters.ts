@@ -99,6 +99,24 @@ export function convertTimestampFormat(timestamp: string): string {
   return `${pad(instant.getDate())}-${pad(instant.getMonth() + 1)}-${pad(instant.getFullYear(), 4)}, ${pad(instant.getHours())}:${pad(instant.getMinutes())}`;
 }
 
+/** A local day as the "dd-MM-yyyy" text the report forms send. */
+export function formatDateText(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
+}
+
+/** A local time as the 24-hour "HH:mm" text the report forms send. */
+export function formatTimeText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** A "dd-MM-yyyy" text (read leniently) as local midnight of that day. */
+export function parseDateText(date: string): Date {
+  const p = parse(date, DATE);
+  const d = new Date(p.year, p.month - 1, p.day);
+  if (p.year < 100) d.setFullYear(p.year);
+  return d;
+}
+
 /** The last path component's extension without its dot; a leading dot does not count. */
 export function getFileExtension(path: string): string {
   const name = path.split(/[/\\]/).pop() ?? '';

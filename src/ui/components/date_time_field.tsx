@@ -1,0 +1,139 @@
+// DateField and TimeField: read-only filled fields whose tap opens a picker.
+//   <DateField label="Tanggal Kejadian" value={date} onChange={setDate}
+//              startDate={new Date(2015, 0, 1)} endDate={new Date(2032, 0, 1)} />
+//   <TimeField label="Waktu Kejadian" value={time} onChange={setTime} />
+// value is the shown text: "dd-MM-yyyy" for DateField, "HH:mm" for TimeField (start them
+// with formatDateText / formatTimeText of shared/formatters). The picker opens on the
+// value's day or time; onChange gets the new text (leading zeros, 24-hour clock) only when
+// the choice differs from the value; a cancelled picker changes nothing. startDate and
+// endDate are the first and last selectable days (local midnight, both included).
+// The field is a button named by its label; the text field inside shows the value.
+// Each opening mounts a fresh picker: a picker keeps what was chosen in it, even when
+// that choice was cancelled.
+import React, { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import { formatDateText, formatTimeText, parseDateText } from '../../shared/formatters';
+import { pickerLocale } from './date_locale';
+import { LabelledField } from './labelled_field';
+
+function PickerField({
+  label,
+  value,
+  onOpen,
+}: {
+  label: string;
+  value: string;
+  onOpen: () => void;
+}) {
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label}>
+      <View pointerEvents="none">
+        <LabelledField
+          label={label}
+          value={value}
+          onChangeText={() => undefined}
+          editable={false}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const sameDay = (a: Date, b: Date) => formatDateText(a) === formatDateText(b);
+
+export function DateField({
+  label,
+  value,
+  onChange,
+  startDate,
+  endDate,
+}: {
+  label: string;
+  value: string;
+  onChange: (date: string) => void;
+  startDate: Date;
+  endDate: Date;
+}) {
+  const [open, setOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  let shown: Date | undefined;
+  try {
+    shown = parseDateText(value);
+  } catch {
+    shown = undefined;
+  }
+  return (
+    <>
+      <PickerField
+        label={label}
+        value={value}
+        onOpen={() => {
+          setOpening((n) => n + 1);
+          setOpen(true);
+        }}
+      />
+      <DatePickerModal
+        key={opening}
+        locale={pickerLocale}
+        mode="single"
+        visible={open}
+        date={shown}
+        validRange={{ startDate, endDate }}
+        startYear={startDate.getFullYear()}
+        endYear={endDate.getFullYear()}
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ date }) => {
+          setOpen(false);
+          if (date && !(shown && sameDay(date, shown))) onChange(formatDateText(date));
+        }}
+      />
+    </>
+  );
+}
+
+const TIME = /^(\d{1,2}):(\d{1,2})$/;
+
+export function TimeField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (time: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const [opening, setOpening] = useState(0);
+  const m = TIME.exec(value);
+  const hours = m ? Number(m[1]) : undefined;
+  const minutes = m ? Number(m[2]) : undefined;
+  return (
+    <>
+      <PickerField
+        label={label}
+        value={value}
+        onOpen={() => {
+          setOpening((n) => n + 1);
+          setOpen(true);
+        }}
+      />
+      <TimePickerModal
+        key={opening}
+        locale={pickerLocale}
+        visible={open}
+        hours={hours}
+        minutes={minutes}
+        use24HourClock
+        onDismiss={() => setOpen(false)}
+        onConfirm={(t) => {
+          setOpen(false);
+          if (t.hours !== hours || t.minutes !== minutes) {
+            onChange(formatTimeText(new Date(2000, 0, 1, t.hours, t.minutes)));
+          }
+        }}
+      />
+    </>
+  );
+}
