@@ -28,6 +28,11 @@ export class PhotoService {
     return this.processor.processImage(pickedUri);
   }
 
+  /** A held photo is dropped (replaced, or its screen closed). */
+  release(uri: string): void {
+    this.processor.release(uri);
+  }
+
   /** The value a form sends: "data:image/<extension>;base64,<the whole file>". */
   async toDataUrl(uri: string): Promise<string> {
     const base64 = await this.processor.readAsBase64(uri);

@@ -99,6 +99,51 @@ describe('PhotoBloc', () => {
     expect(bloc.state.photo).toBe('file:///one.jpg_compressed.jpg');
   });
 
+  describe('letting go of photos', () => {
+    it('releases a photo when a newer one replaces it, and the held one on close', async () => {
+      const { picker, processor, bloc } = setup();
+      picker.answer('file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg');
+      processor.willProduce(jpeg, { error: new Error('cannot decode') }, jpeg);
+      await bloc.add(new PhotoGetImage('gallery'));
+      await bloc.add(new PhotoGetImage('gallery'));
+      // A failed pick keeps the earlier photo, so nothing is released yet.
+      expect(processor.released).toEqual([]);
+      await bloc.add(new PhotoGetImage('gallery'));
+      expect(processor.released).toEqual(['file:///a.jpg_compressed.jpg']);
+
+      bloc.close();
+      bloc.close();
+      expect(processor.released).toEqual([
+        'file:///a.jpg_compressed.jpg',
+        'file:///c.jpg_compressed.jpg',
+      ]);
+      expect(processor.held).toEqual([]);
+    });
+
+    it("does not release the new photo when it has the earlier one's path", async () => {
+      const { picker, processor, bloc } = setup();
+      picker.answer('file:///same.jpg', 'file:///same.jpg');
+      processor.willProduce(jpeg, jpeg);
+      await bloc.add(new PhotoGetImage('gallery'));
+      await bloc.add(new PhotoGetImage('gallery'));
+      expect(processor.released).toEqual([]);
+    });
+
+    it('releases a photo whose compression ends after the screen closed', async () => {
+      const { picker, processor, bloc } = setup();
+      const late = deferred<{ bytes: Uint8Array }>();
+      picker.answer('file:///late.jpg');
+      processor.willProduce(late.promise);
+      const running = bloc.add(new PhotoGetImage('camera'));
+      await flush();
+      bloc.close();
+      late.resolve(jpeg);
+      await running;
+      expect(processor.released).toEqual(['file:///late.jpg_compressed.jpg']);
+      expect(processor.held).toEqual([]);
+    });
+  });
+
   describe('dataUrl', () => {
     it('is nothing without a photo', async () => {
       await expect(setup().bloc.dataUrl()).resolves.toBeUndefined();

@@ -24,12 +24,28 @@ export class PhotoBloc extends Bloc<PhotoEvent, PhotoState> {
       if (picked === undefined || this.state.compressing) return;
       const earlier = this.state.photo;
       emit(new PhotoCompressing(earlier));
+      let compressed: string;
       try {
-        emit(new PhotoSuccessCompress(await service.processImage(picked)));
+        compressed = await service.processImage(picked);
       } catch {
         emit(new PhotoFailedCompress(PHOTO_FAILED_MESSAGE, earlier));
+        return;
       }
+      // The screen closed meanwhile: nobody will ever send this photo.
+      if (this.isClosed) {
+        service.release(compressed);
+        return;
+      }
+      emit(new PhotoSuccessCompress(compressed));
+      if (earlier !== undefined && earlier !== compressed) service.release(earlier);
     });
+  }
+
+  /** Closing with the screen lets go of the held photo. */
+  override close(): void {
+    const held = this.isClosed ? undefined : this.state.photo;
+    super.close();
+    if (held !== undefined) this.service.release(held);
   }
 
   /**

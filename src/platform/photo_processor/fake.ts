@@ -10,6 +10,7 @@ type Outcome = { bytes: Uint8Array } | { error: Error } | Promise<{ bytes: Uint8
 export class FakePhotoProcessor implements PhotoProcessor {
   readonly files = new Map<string, Uint8Array>();
   readonly processed: string[] = [];
+  readonly released: string[] = [];
   private readonly queue: Outcome[] = [];
 
   willProduce(...outcomes: Outcome[]): this {
@@ -32,5 +33,15 @@ export class FakePhotoProcessor implements PhotoProcessor {
     const bytes = this.files.get(uri);
     if (!bytes) throw new Error(`No file at ${uri}`);
     return Buffer.from(bytes).toString('base64');
+  }
+
+  release(uri: string): void {
+    this.released.push(uri);
+  }
+
+  /** The compressed files made and not released. */
+  get held(): string[] {
+    const made = this.processed.map(compressedPathOf).filter((uri) => this.files.has(uri));
+    return made.filter((uri) => !this.released.includes(uri));
   }
 }

@@ -55,6 +55,10 @@ export class NativePhotoProcessor implements PhotoProcessor {
   readAsBase64(uri: string): Promise<string> {
     return this.imaging.readBase64(uri);
   }
+
+  release(_uri: string): void {
+    // A file holds no memory; the app never deletes its photo files.
+  }
 }
 
 export const photoProcessor: PhotoProcessor = new NativePhotoProcessor();

@@ -5,7 +5,9 @@ export type { PhotoProcessor } from './photo_processor';
 
 // On the web the "compressed file" is an object URL of the worker's JPEG blob,
 // followed by a fragment naming it after the picked file, so its path ends in
-// "_compressed.jpg" like on the device. The URL lives as long as the page.
+// "_compressed.jpg" like on the device. Both the picked picture's URL (once
+// compressed) and the compressed one (once released) are revoked: an object URL
+// otherwise keeps its blob in memory for the life of the page.
 
 interface WorkerReply {
   readonly id: number;
@@ -25,13 +27,22 @@ const fragmentOf = (uri: string) => {
 };
 
 export class WebPhotoProcessor implements PhotoProcessor {
+  constructor(private readonly createWorker: (url: string) => Worker = (url) => new Worker(url)) {}
+
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly files = new Map<string, Blob>();
 
   async processImage(pickedUri: string): Promise<string> {
-    const blob = await this.compress(withoutFragment(pickedUri));
+    const picked = withoutFragment(pickedUri);
+    let blob: Blob;
+    try {
+      blob = await this.compress(picked);
+    } finally {
+      // The picker's URL of the chosen file is read once, here.
+      if (picked.startsWith('blob:')) URL.revokeObjectURL(picked);
+    }
     const name = compressedPathOf(fragmentOf(pickedUri) || 'photo');
     const uri = `${URL.createObjectURL(blob)}#${name}`;
     this.files.set(uri, blob);
@@ -49,6 +60,11 @@ export class WebPhotoProcessor implements PhotoProcessor {
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
   }
 
+  release(uri: string): void {
+    if (!this.files.delete(uri)) return;
+    URL.revokeObjectURL(withoutFragment(uri));
+  }
+
   private compress(uri: string): Promise<Blob> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
@@ -63,7 +79,7 @@ export class WebPhotoProcessor implements PhotoProcessor {
     const source = URL.createObjectURL(
       new Blob([compressWorkerSource], { type: 'text/javascript' }),
     );
-    const worker = new Worker(source);
+    const worker = this.createWorker(source);
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const { id, blob, error } = event.data;
       const job = this.pending.get(id);

@@ -8,6 +8,11 @@ export interface PhotoProcessor {
   processImage(pickedUri: string): Promise<string>;
   /** The whole file in standard Base64; rejects when the file is gone. */
   readAsBase64(uri: string): Promise<string>;
+  /**
+   * The photo at `uri` is no longer held by any screen: let go of what it keeps
+   * in memory. Files on the device stay where they are.
+   */
+  release(uri: string): void;
 }
 
 /** The compressed file sits next to the picked one: its full path plus this. */
