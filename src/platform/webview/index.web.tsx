@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { allowedPage, RefusedPage, type WebPageProps } from './web_page';
+
+export type { WebPageProps } from './web_page';
+
+// Scripts and forms run; the page may not navigate the app itself, open windows or
+// take over the top frame.
+const sandbox = 'allow-scripts allow-forms allow-same-origin';
+
+/** A page of the web, with JavaScript, in the screen. */
+export function WebPage({ uri, title }: WebPageProps) {
+  if (!allowedPage(uri)) {
+    return <RefusedPage />;
+  }
+  return (
+    <View style={styles.page}>
+      <iframe
+        src={uri}
+        title={title}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FAFAFA' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+});
