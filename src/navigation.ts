@@ -5,6 +5,11 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReportFeedbackModel } from './models/report_feedback_model';
+import type { ReportKKModel } from './models/report_kk_model';
+import type { ReportPAKModel } from './models/report_pak_model';
+import type { ReportPBModel } from './models/report_pb_model';
+
 /** The app's routes, and the sheets that open as transparent modals over them. */
 export type RootStackParamList = {
   '/': undefined;
@@ -30,6 +35,10 @@ export type RootStackParamList = {
     position?: string;
     profilePicture?: string;
   };
+  'sheet/detail-kk': { report: ReportKKModel };
+  'sheet/detail-pak': { report: ReportPAKModel };
+  'sheet/detail-pb': { report: ReportPBModel };
+  'sheet/feedback': { feedback: ReportFeedbackModel };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,6 +7,7 @@ import { SplashPage } from './ui/pages/auth/splash_page';
 import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
 import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
 import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
+import { RiwayatLaporanPekerjaPage } from './ui/pages/pekerja/riwayat_laporan_pekerja_page';
 import { DaftarWidget } from './ui/widgets/auth/daftar_widget';
 import { UbahProfilWidget } from './ui/widgets/auth/ubah_profil_widget';
 import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
@@ -40,7 +41,7 @@ const screens: RouteScreens = {
   '/profile': notBuiltYet,
   '/announcement': notBuiltYet,
   '/notification': notBuiltYet,
-  '/history': notBuiltYet,
+  '/history': { component: RiwayatLaporanPekerjaPage },
   '/guide': { component: PanduanPekerjaPage },
   '/guide-announcement': { component: PanduanPengumumanPekerjaPage },
   '/guide-notification': { component: PanduanPemberitahuanPekerjaPage },
@@ -52,6 +53,10 @@ const screens: RouteScreens = {
   'sheet/esdm': { component: ESDMWidget, sheet: true },
   'sheet/bresa': { component: BRESAWidget, sheet: true },
   'sheet/ubah-profil': { component: UbahProfilWidget, sheet: true },
+  'sheet/detail-kk': { ...notBuiltYet, sheet: true },
+  'sheet/detail-pak': { ...notBuiltYet, sheet: true },
+  'sheet/detail-pb': { ...notBuiltYet, sheet: true },
+  'sheet/feedback': { ...notBuiltYet, sheet: true },
 };
 
 /** The route table; "/" is the initial route and there is no other. */

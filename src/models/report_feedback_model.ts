@@ -24,10 +24,13 @@ export class ReportFeedbackModel {
     Object.freeze(this);
   }
 
-  /** From any report record: its id in decimal, and the category of the tab it came from. */
+  /**
+   * From any report record: its id in decimal, and the category of the tab it came from.
+   * A record the server sent without an id gets an empty one, which the server refuses.
+   */
   static fromReport(
     report: {
-      readonly id: number;
+      readonly id?: number;
       readonly suggestionWorker?: string;
       readonly suggestionCompany?: string;
       readonly rating?: number;
@@ -35,7 +38,7 @@ export class ReportFeedbackModel {
     category: ReportCategory,
   ): ReportFeedbackModel {
     return new ReportFeedbackModel({
-      id: String(report.id),
+      id: report.id === undefined ? '' : String(report.id),
       category,
       suggestionWorker: report.suggestionWorker,
       suggestionCompany: report.suggestionCompany,

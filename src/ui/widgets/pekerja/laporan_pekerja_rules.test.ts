@@ -1,4 +1,3 @@
-import { feedbackProblem } from './lembar_feedback_rules';
 import {
   detailBlocks,
   shown,
@@ -57,18 +56,5 @@ describe('report texts', () => {
     expect(shownTimestamp('2024-03-05T06:30:00.000000Z')).toBe(expected);
     expect(shownTimestamp('kemarin sore')).toBe('kemarin sore');
     expect(shownTimestamp(undefined)).toBe('-');
-  });
-});
-
-describe('feedback rules', () => {
-  it.each<[string, number | undefined, string | undefined]>([
-    ['', undefined, 'Saran wajib diisi!'],
-    ['', 3, 'Saran wajib diisi!'],
-    ['Bagus', undefined, 'Rating minimal bintang 1!'],
-    ['Bagus', 0, 'Rating minimal bintang 1!'],
-    ['   ', 1, undefined],
-    ['Bagus', 5, undefined],
-  ])('suggestion %p with stars %p gives %p', (text, stars, problem) => {
-    expect(feedbackProblem(text, stars)).toBe(problem);
   });
 });

@@ -1,0 +1,82 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ReportRecord } from '../../../models/report_fields';
+import { colors, nunito } from '../../../shared/theme';
+import { Card } from '../../components/card';
+import { shown, shownTimestamp } from '../../widgets/pekerja/laporan_pekerja_rules';
+import type { HistoryKind } from './riwayat_kinds';
+import { cardLines, reporterLine } from './riwayat_laporan_rules';
+
+/** One report of the history: status, reporter, direction, subject, feedback entry, filing time. */
+function RiwayatLaporanCardView<R extends ReportRecord>({
+  kind,
+  report,
+  onOpen,
+  onFeedback,
+}: {
+  kind: HistoryKind<R>;
+  report: R;
+  onOpen: (report: R) => void;
+  onFeedback: (report: R) => void;
+}) {
+  const lines = cardLines(report.status);
+  return (
+    <Card onPress={() => onOpen(report)} style={styles.card} testID="report-card">
+      <View style={styles.header}>
+        <Text style={nunito(14, colors.accentBlue, '700')}>{shown(report.status)}</Text>
+        {kind.type ? <Text style={nunito(12, colors.grey)}>{shown(kind.type(report))}</Text> : null}
+      </View>
+      <Text style={[nunito(12), styles.line]}>
+        {reporterLine(report.phoneReported, report.unitReported, report.positionReported)}
+      </Text>
+      {lines.includes('direction') ? (
+        <View style={styles.iconLine}>
+          <MaterialCommunityIcons name="chat-outline" size={16} color={colors.brandGreen} />
+          <Text style={[nunito(12), styles.iconText]}>{shown(report.instruction)}</Text>
+        </View>
+      ) : null}
+      <View style={styles.iconLine}>
+        <MaterialCommunityIcons name={kind.subjectIcon} size={16} color={colors.grey} />
+        <Text style={[nunito(12), styles.iconText]}>{shown(kind.subject(report))}</Text>
+      </View>
+      {lines.includes('feedback') ? (
+        <Pressable
+          onPress={() => onFeedback(report)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.feedback, pressed && styles.pressed]}
+        >
+          <Text style={nunito(12, colors.white, '700')}>Saran / Masukan</Text>
+          <MaterialCommunityIcons name="chevron-right" size={16} color={colors.white} />
+        </Pressable>
+      ) : null}
+      <Text style={[nunito(10, colors.grey), styles.created]}>
+        {shownTimestamp(report.createdAt)}
+      </Text>
+    </Card>
+  );
+}
+
+export const RiwayatLaporanCard = memo(RiwayatLaporanCardView) as typeof RiwayatLaporanCardView;
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 12, padding: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  line: { marginTop: 6 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  iconText: { marginLeft: 6, flex: 1 },
+  feedback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingVertical: 4,
+    paddingLeft: 10,
+    paddingRight: 4,
+    borderRadius: 6,
+    backgroundColor: colors.brandGreen,
+  },
+  pressed: { opacity: 0.8 },
+  created: { alignSelf: 'flex-end', marginTop: 6 },
+});
