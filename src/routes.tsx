@@ -4,6 +4,9 @@ import type { RouteName } from './navigation';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
+import { HomePekerjaPage } from './ui/pages/pekerja/home_pekerja_page';
+import { PemberitahuanPekerjaPage } from './ui/pages/pekerja/pemberitahuan_pekerja_page';
+import { PengumumanPekerjaPage } from './ui/pages/pekerja/pengumuman_pekerja_page';
 import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
 import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
 import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
@@ -37,10 +40,10 @@ const notBuiltYet: RouteScreen = { component: PlaceholderPage };
 const screens: RouteScreens = {
   '/': { component: SplashPage },
   '/login': { component: LoginPage },
-  '/home': notBuiltYet,
+  '/home': { component: HomePekerjaPage },
   '/profile': notBuiltYet,
-  '/announcement': notBuiltYet,
-  '/notification': notBuiltYet,
+  '/announcement': { component: PengumumanPekerjaPage },
+  '/notification': { component: PemberitahuanPekerjaPage },
   '/history': { component: RiwayatLaporanPekerjaPage },
   '/guide': { component: PanduanPekerjaPage },
   '/guide-announcement': { component: PanduanPengumumanPekerjaPage },

@@ -1,0 +1,295 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
+import { AuthSuccessLogin } from '../../../blocs/auth/auth_state';
+import type { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { ReportCountToday } from '../../../blocs/report/report_event';
+import { ReportSuccessCountToday } from '../../../blocs/report/report_state';
+import type { ReportBloc } from '../../../blocs/report/report_bloc';
+import { UserBloc } from '../../../blocs/user/user_bloc';
+import { UserGetPrepostes } from '../../../blocs/user/user_event';
+import { UserSuccessGetPrepostes } from '../../../blocs/user/user_state';
+import type { ScreenProps } from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showDialogBackPressed } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
+import { Card } from '../../components/card';
+import { useOwnBlocMakers } from '../../own_blocs';
+import { useSystemBack } from '../../system_back';
+import { countShown, redirectFor } from './home_rules';
+
+const logo = require('../../../../assets/images/BRESA.png') as number;
+
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const countBoxes: readonly {
+  label: string;
+  icon: Icon;
+  color: string;
+  count: (s: ReportSuccessCountToday) => number | undefined;
+}[] = [
+  {
+    label: 'Kecelakaan\nKerja',
+    icon: 'account-injury',
+    color: colors.red,
+    count: (s) => s.reportToday.totalKk,
+  },
+  {
+    label: 'Penyakit\nAkibat Kerja',
+    icon: 'emoticon-sick',
+    color: colors.brandGreen,
+    count: (s) => s.reportToday.totalPak,
+  },
+  {
+    label: 'Potensi\nBahaya',
+    icon: 'alert',
+    color: '#F9A825',
+    count: (s) => s.reportToday.totalPb,
+  },
+];
+
+const tiles: readonly { image: number; label: string; route: string }[] = [
+  {
+    image: require('../../../../assets/images/KK.png') as number,
+    label: 'Lapor\nKecelakaan Kerja',
+    route: 'sheet/lapor-kk',
+  },
+  {
+    image: require('../../../../assets/images/PAK.png') as number,
+    label: 'Lapor\nPenyakit Akibat Kerja',
+    route: 'sheet/lapor-pak',
+  },
+  {
+    image: require('../../../../assets/images/PB.png') as number,
+    label: 'Lapor\nPotensi Bahaya',
+    route: 'sheet/lapor-pb',
+  },
+  {
+    image: require('../../../../assets/images/Riwayat.png') as number,
+    label: 'Riwayat\nLaporan',
+    route: '/history',
+  },
+];
+
+/** A bloc the screen owns: made once with its first event, closed with the screen. */
+function useOwnBloc<B extends { close(): void }>(make: () => B): B {
+  const [bloc] = useState(make);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
+export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
+  const makers = useOwnBlocMakers();
+  const dialogs = useDialogs();
+  const insets = useSafeAreaInsets();
+  const auth = useOwnBloc(() => {
+    const bloc = makers.auth();
+    void bloc.add(new AuthGetCurrentUser());
+    return bloc;
+  });
+  const report = useOwnBloc(() => {
+    const bloc = makers.report();
+    void bloc.add(new ReportCountToday());
+    return bloc;
+  });
+  const user = useBloc(UserBloc);
+  const pretesFlag = useRef(false);
+
+  useBlocListener(user, (state) => {
+    if (!(state instanceof UserSuccessGetPrepostes)) return;
+    const { route, flag } = redirectFor(state.prepostes, pretesFlag.current);
+    pretesFlag.current = flag;
+    if (route) navigation.push(route);
+  });
+
+  useSystemBack(
+    useCallback(() => {
+      showDialogBackPressed(dialogs);
+      return true;
+    }, [dialogs]),
+  );
+
+  const open = (route: string) => {
+    // The report forms and the history arrive as their own screens; until then a tile opens nothing.
+    if ((navigation.getState().routeNames as readonly string[]).includes(route))
+      navigation.dispatch(CommonActions.navigate(route));
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderCard auth={auth} user={user} onPress={() => navigation.push('/profile')} />
+      <ScrollView contentContainerStyle={styles.middle}>
+        <TodayCard report={report} />
+        <View style={styles.tiles}>
+          {tiles.map((t) => (
+            <Pressable
+              key={t.route}
+              style={styles.tile}
+              onPress={() => open(t.route)}
+              accessibilityRole="button"
+              accessibilityLabel={t.label.replace('\n', ' ')}
+            >
+              <Image source={t.image} style={styles.tileImage} contentFit="contain" />
+              <Text style={styles.tileLabel}>{t.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <BadgedBottomNavBar
+        current="Home"
+        onHome={() => undefined}
+        onPengumuman={() => navigation.push('/announcement')}
+        onNotifikasi={() => navigation.push('/notification')}
+        onProfil={() => navigation.push('/profile')}
+      />
+    </View>
+  );
+}
+
+function HeaderCard({
+  auth,
+  user,
+  onPress,
+}: {
+  auth: AuthBloc;
+  user: UserBloc;
+  onPress: () => void;
+}) {
+  const state = useBlocState(auth);
+  useEffect(() => {
+    // Each signed-in state asks whether a test is due.
+    if (state instanceof AuthSuccessLogin) void user.add(new UserGetPrepostes());
+  }, [state, user]);
+  return (
+    <Card onPress={onPress} accessibilityLabel="Profil saya" radius={0} style={styles.header}>
+      {state instanceof AuthSuccessLogin ? (
+        <View style={styles.headerRow}>
+          <HeaderPicture address={state.user.profilePicture} />
+          <View style={styles.headerTexts}>
+            <Text style={nunito(16, colors.nearBlack, '700')} numberOfLines={1}>
+              {state.user.phone ?? '-'}
+            </Text>
+            <Text style={nunito(12, colors.grey)} numberOfLines={1}>
+              {state.user.unit ?? '-'}
+            </Text>
+          </View>
+          <Text style={nunito(14, colors.brandGreen, '700')} numberOfLines={1}>
+            {state.user.position ?? '-'}
+          </Text>
+        </View>
+      ) : (
+        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat" />
+      )}
+    </Card>
+  );
+}
+
+function HeaderPicture({ address }: { address?: string }) {
+  const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!address) {
+    return (
+      <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="Logo" />
+    );
+  }
+  return (
+    <View style={styles.picture}>
+      <Image
+        source={{ uri: address }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        onLoad={() => setLook('shown')}
+        onError={() => setLook('failed')}
+        accessibilityLabel="Foto profil"
+      />
+      {look === 'loading' && (
+        <ActivityIndicator style={styles.pictureCover} color={colors.accentBlue} />
+      )}
+      {look === 'failed' && (
+        <View style={styles.pictureCover}>
+          <MaterialCommunityIcons
+            name="image-broken-variant"
+            size={28}
+            color={colors.grey}
+            accessibilityLabel="Foto gagal dimuat"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TodayCard({ report }: { report: ReportBloc }) {
+  const state = useBlocState(report);
+  return (
+    <Card style={styles.today}>
+      <Text style={nunito(16, colors.nearBlack, '700')}>Data Hari Ini</Text>
+      {state instanceof ReportSuccessCountToday ? (
+        <View style={styles.boxes}>
+          {countBoxes.map((b) => (
+            <View
+              key={b.label}
+              style={styles.box}
+              accessibilityLabel={`${b.label.replace('\n', ' ')}: ${countShown(b.count(state))}`}
+            >
+              <Text style={[nunito(12, colors.nearBlack), styles.center]}>{b.label}</Text>
+              <MaterialCommunityIcons name={b.icon} size={32} color={b.color} />
+              <Text style={nunito(20, colors.nearBlack, '700')}>{countShown(b.count(state))}</Text>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <ActivityIndicator
+          style={styles.todayLoading}
+          color={colors.accentBlue}
+          accessibilityLabel="Memuat"
+        />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { height: 80, justifyContent: 'center', paddingVertical: 10 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1 },
+  picture: { width: 60, height: 60, borderRadius: 16, overflow: 'hidden' },
+  pictureCover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { padding: 16, gap: 16 },
+  today: { gap: 12 },
+  todayLoading: { paddingVertical: 24 },
+  boxes: { flexDirection: 'row', gap: 8 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.background,
+  },
+  center: { textAlign: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  tile: {
+    width: '48%',
+    alignItems: 'center',
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  tileImage: { width: '100%', height: 120 },
+  tileLabel: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,105 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { resetStack, type RouteName, type ScreenProps } from '../../../navigation';
+import { colors, nunito } from '../../../shared/theme';
+import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
+import type { NavItem } from '../../components/bottom_nav_bar';
+import { Card } from '../../components/card';
+import { LoadingCover } from '../../components/loading_cover';
+import { TitleBar } from '../../components/title_bar';
+import { closeToNewHome, useSystemBack } from '../../system_back';
+
+type Navigation = ScreenProps<'/announcement' | '/notification'>['navigation'];
+
+const barRoutes: Readonly<Record<NavItem, RouteName>> = {
+  Home: '/home',
+  Pengumuman: '/announcement',
+  Notifikasi: '/notification',
+  Profil: '/profile',
+};
+
+/**
+ * The frame of the announcement and notification screens: title bar, the list (or its
+ * empty card, or a progress indicator while there is no list), and the bar with badges.
+ */
+export function ListPageFrame<T>({
+  navigation,
+  title,
+  guide,
+  current,
+  items,
+  empty,
+  renderItem,
+  keyOf,
+}: {
+  navigation: Navigation;
+  title: string;
+  guide: RouteName;
+  current: NavItem;
+  /** undefined while loading or after a failure. */
+  items: readonly T[] | undefined;
+  empty: string;
+  renderItem: ListRenderItem<T>;
+  keyOf: (item: T, index: number) => string;
+}) {
+  const insets = useSafeAreaInsets();
+  useSystemBack(
+    useCallback(() => {
+      closeToNewHome(navigation);
+      return true;
+    }, [navigation]),
+  );
+  const go = (item: NavItem) => () => {
+    if (item !== current) navigation.push(barRoutes[item] as '/home');
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TitleBar
+        title={title}
+        onBack={() => resetStack(navigation, '/home')}
+        action={{
+          icon: 'information-outline',
+          label: 'Informasi',
+          onPress: () => navigation.push(guide as '/guide-announcement'),
+        }}
+      />
+      <View style={styles.list}>
+        {items === undefined ? (
+          <LoadingCover background={colors.background} />
+        ) : items.length === 0 ? (
+          <View style={styles.content}>
+            <Card style={styles.emptyCard}>
+              <Text style={nunito(14, colors.brandGreen, '700')}>{empty}</Text>
+            </Card>
+          </View>
+        ) : (
+          <FlatList
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.content}
+            initialNumToRender={8}
+            windowSize={7}
+          />
+        )}
+      </View>
+      <BadgedBottomNavBar
+        current={current}
+        onHome={go('Home')}
+        onPengumuman={go('Pengumuman')}
+        onNotifikasi={go('Notifikasi')}
+        onProfil={go('Profil')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  emptyCard: { alignItems: 'center' },
+});

@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '../../../blocs/bloc_react';
+import {
+  NotificationList,
+  NotificationOpened,
+} from '../../../blocs/notification/notification_event';
+import { NotificationSuccessList } from '../../../blocs/notification/notification_state';
+import type { NotificationModel } from '../../../models/notification_model';
+import type { ScreenProps } from '../../../navigation';
+import { colors, nunito } from '../../../shared/theme';
+import { Card } from '../../components/card';
+import { useOwnBlocMakers } from '../../own_blocs';
+import { ListPageFrame } from './list_page_frame';
+import { notificationLines, openedId } from './pemberitahuan_rules';
+
+export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
+  const makers = useOwnBlocMakers();
+  const [list] = useState(() => {
+    const bloc = makers.notification();
+    void bloc.add(new NotificationList());
+    return bloc;
+  });
+  useEffect(() => () => list.close(), [list]);
+  const state = useBlocState(list);
+
+  const open = useCallback(
+    (n: NotificationModel) => {
+      const id = openedId(n);
+      // The mark runs on while the history is shown; nobody waits for it.
+      if (id !== undefined) void list.add(new NotificationOpened(id));
+      // The history arrives as its own screen; until then a tap only marks.
+      if (navigation.getState().routeNames.includes('/history')) navigation.push('/history');
+    },
+    [list, navigation],
+  );
+
+  return (
+    <ListPageFrame
+      navigation={navigation}
+      title="Pemberitahuan"
+      guide="/guide-notification"
+      current="Notifikasi"
+      items={state instanceof NotificationSuccessList ? state.notifications : undefined}
+      empty="Pemberitahuan Kosong"
+      renderItem={({ item }) => <NotificationCard notification={item} onOpen={open} />}
+      keyOf={(item, index) => (item.id === undefined ? `i${index}` : `n${item.id}`)}
+    />
+  );
+}
+
+const NotificationCard = React.memo(function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: NotificationModel;
+  onOpen: (n: NotificationModel) => void;
+}) {
+  const lines = notificationLines(notification);
+  return (
+    <Card style={styles.card} onPress={() => onOpen(notification)} accessibilityLabel={lines.title}>
+      <View style={styles.row}>
+        <Text style={[nunito(16, colors.accentBlue, '700'), styles.grow]}>{lines.title}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.brandGreen} />
+      </View>
+      <Text style={nunito(13, colors.nearBlack)}>{lines.status}</Text>
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={lines.icon}
+          size={16}
+          color={colors.grey}
+          testID={`icon-${lines.icon}`}
+        />
+        <Text style={[nunito(12, colors.grey), styles.grow]}>{lines.description}</Text>
+      </View>
+      <Text style={[nunito(10, colors.brandGreen), styles.end]}>{lines.created}</Text>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+  end: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnnouncementList } from '../../../blocs/announcement/announcement_event';
+import { AnnouncementSuccessList } from '../../../blocs/announcement/announcement_state';
+import { useBlocState } from '../../../blocs/bloc_react';
+import type { AnnouncementModel } from '../../../models/announcement_model';
+import type { ScreenProps } from '../../../navigation';
+import { colors, nunito } from '../../../shared/theme';
+import { Card } from '../../components/card';
+import { useOwnBlocMakers } from '../../own_blocs';
+import { ListPageFrame } from './list_page_frame';
+import { announcementLines } from './pengumuman_rules';
+
+export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
+  const makers = useOwnBlocMakers();
+  const [list] = useState(() => {
+    const bloc = makers.announcement();
+    void bloc.add(new AnnouncementList());
+    return bloc;
+  });
+  useEffect(() => () => list.close(), [list]);
+  const state = useBlocState(list);
+
+  return (
+    <ListPageFrame
+      navigation={navigation}
+      title="Pengumuman"
+      guide="/guide-announcement"
+      current="Pengumuman"
+      items={state instanceof AnnouncementSuccessList ? state.announcements : undefined}
+      empty="Jadwal Kosong"
+      renderItem={({ item }) => <AnnouncementCard announcement={item} />}
+      keyOf={(_item, index) => String(index)}
+    />
+  );
+}
+
+const AnnouncementCard = React.memo(function AnnouncementCard({
+  announcement,
+}: {
+  announcement: AnnouncementModel;
+}) {
+  const lines = announcementLines(announcement);
+  return (
+    <Card style={styles.card}>
+      <Text style={nunito(16, colors.accentBlue, '700')}>{lines.title}</Text>
+      <Text style={[nunito(13, colors.nearBlack), styles.justified]}>{lines.detail}</Text>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="calendar-month" size={16} color={colors.grey} />
+        <Text style={nunito(12, colors.nearBlack)}>{lines.date}</Text>
+      </View>
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="account" size={16} color={colors.grey} />
+        <Text style={nunito(12, colors.nearBlack)}>{lines.phone}</Text>
+      </View>
+      <Text style={[nunito(10, colors.brandGreen), styles.end]}>{lines.updated}</Text>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 6 },
+  justified: { textAlign: 'justify' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  end: { alignSelf: 'flex-end' },
+});

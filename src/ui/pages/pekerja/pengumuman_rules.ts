@@ -1,0 +1,13 @@
+import type { AnnouncementModel } from '../../../models/announcement_model';
+import { shown, shownDate, shownTimestamp } from './card_texts';
+
+/** The five lines of an announcement card, top to bottom. */
+export function announcementLines(a: AnnouncementModel) {
+  return {
+    title: shown(a.title),
+    detail: shown(a.detail),
+    date: shownDate(a.date),
+    phone: shown(a.phone),
+    updated: shownTimestamp(a.updatedAt),
+  };
+}
