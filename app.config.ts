@@ -9,6 +9,11 @@ const reportServerUrl =
 if (isRelease && !reportServerUrl.startsWith('https://')) {
   throw new Error('A release build needs an https EXPO_PUBLIC_REPORT_SERVER_URL.');
 }
+for (const name of ['EXPO_PUBLIC_PRETES_URL', 'EXPO_PUBLIC_POSTES_URL']) {
+  if (isRelease && !(process.env[name] ?? '').startsWith('https://')) {
+    throw new Error(`A release build needs an https ${name}.`);
+  }
+}
 
 const config: ExpoConfig = {
   name: 'VELKO KARYAWAN',

@@ -1,5 +1,6 @@
 // Build-time settings, inlined by the bundler from EXPO_PUBLIC_* variables.
-// A release build accepts only an https report server; see app.config.ts.
+// A release build accepts only https addresses for the report server and the test forms;
+// see app.config.ts.
 
 export const isReleaseBuild = process.env.EXPO_PUBLIC_APP_VARIANT === 'release';
 
@@ -17,5 +18,35 @@ export const reportServerBaseUrl: string = checkBaseUrl(
   isReleaseBuild,
 );
 
-export const pretesUrl: string = process.env.EXPO_PUBLIC_PRETES_URL ?? 'about:blank';
-export const postesUrl: string = process.env.EXPO_PUBLIC_POSTES_URL ?? 'about:blank';
+/** Scheme and host of an address, without its path. */
+const originOf = (url: string): string => /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? url;
+
+/**
+ * A test form's address: the build setting, or in a development build the demo form that the
+ * development report server serves beside its API.
+ */
+export function testFormUrl(
+  given: string | undefined,
+  demoPath: string,
+  baseUrl: string,
+  release: boolean,
+): string {
+  if (release) {
+    if (!given?.startsWith('https://')) throw new Error('Alamat formulir tes harus https.');
+    return given;
+  }
+  return given ?? originOf(baseUrl) + demoPath;
+}
+
+export const pretesUrl: string = testFormUrl(
+  process.env.EXPO_PUBLIC_PRETES_URL,
+  '/demo/pretes',
+  reportServerBaseUrl,
+  isReleaseBuild,
+);
+export const postesUrl: string = testFormUrl(
+  process.env.EXPO_PUBLIC_POSTES_URL,
+  '/demo/postes',
+  reportServerBaseUrl,
+  isReleaseBuild,
+);

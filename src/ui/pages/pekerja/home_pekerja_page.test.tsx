@@ -7,10 +7,9 @@ import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserGetPrepostes } from '../../../blocs/user/user_event';
 import { jsonResponse } from '../../../platform/http_client/fake';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
-import { UserService } from '../../../services/user_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';
-import { fakeServer } from './testing/own_bloc_fakes';
+import { fakeScreens } from './testing/own_bloc_fakes';
 
 const signedIn = {
   phone: '081234567890',
@@ -21,7 +20,7 @@ const signedIn = {
 };
 
 function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
-  const server = fakeServer();
+  const server = fakeScreens();
   const defaults: Record<string, HttpResponse> = {
     'POST /login': jsonResponse(200, signedIn),
     'GET /report/count-today': jsonResponse(200, { total_kk: 2, total_pak: 0 }),
@@ -32,7 +31,7 @@ function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
   for (const [route, answer] of Object.entries({ ...defaults, ...answers })) {
     if (answer) server.http.on(route, answer);
   }
-  const user = new UserBloc({ user: () => new UserService(server.auth()), auth: server.auth });
+  const user = server.blocs.user();
   const view = renderScreens({
     routes: [
       server.route({ name: '/home', component: HomePekerjaPage }),
@@ -49,9 +48,6 @@ function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
   return { ...view, ...server, user };
 }
 
-const requested = (s: ReturnType<typeof setup>) =>
-  s.http.requests.map((r) => `${r.method} ${r.url.replace('https://server.test/api', '')}`);
-
 describe('HomePekerjaPage', () => {
   it('shows the employee, the day counts and the badges once the answers arrive', async () => {
     const s = setup();
@@ -64,7 +60,7 @@ describe('HomePekerjaPage', () => {
     expect(screen.getByLabelText('Potensi Bahaya: -')).toBeTruthy();
     expect(screen.getByTestId('badge-Pengumuman')).toHaveTextContent('12');
     expect(screen.queryByTestId('badge-Notifikasi')).toBeNull();
-    expect(requested(s).slice(0, 4)).toEqual([
+    expect(s.requested().slice(0, 4)).toEqual([
       'POST /login',
       'GET /report/count-today',
       'GET /announcement/count',
@@ -94,7 +90,7 @@ describe('HomePekerjaPage', () => {
     ['False', null, ['/home']],
   ])('test flags pretes=%p postes=%p open %p', async (pretes, postes, stack) => {
     const s = setup({ 'GET /user/get-prepostes': jsonResponse(200, { pretes, postes }) });
-    await waitFor(() => expect(requested(s)).toContain('GET /user/get-prepostes'));
+    await waitFor(() => expect(s.requested()).toContain('GET /user/get-prepostes'));
     await act(async () => undefined);
     await waitFor(() => expect(s.stack()).toEqual(stack));
   });

@@ -2,14 +2,19 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resetStack, type RouteName, type ScreenProps } from '../../../navigation';
+import {
+  closeAndReplaceBeneath,
+  resetStack,
+  type RouteName,
+  type ScreenProps,
+} from '../../../navigation';
 import { colors, nunito } from '../../../shared/theme';
 import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import type { NavItem } from '../../components/bottom_nav_bar';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { TitleBar } from '../../components/title_bar';
-import { closeToNewHome, useSystemBack } from '../../system_back';
+import { useSystemBack } from '../../system_back';
 
 type Navigation = ScreenProps<'/announcement' | '/notification'>['navigation'];
 
@@ -47,7 +52,7 @@ export function ListPageFrame<T>({
   const insets = useSafeAreaInsets();
   useSystemBack(
     useCallback(() => {
-      closeToNewHome(navigation);
+      closeAndReplaceBeneath(navigation, '/home');
       return true;
     }, [navigation]),
   );

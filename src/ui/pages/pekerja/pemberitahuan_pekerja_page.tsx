@@ -31,8 +31,7 @@ export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notificat
       const id = openedId(n);
       // The mark runs on while the history is shown; nobody waits for it.
       if (id !== undefined) void list.add(new NotificationOpened(id));
-      // The history arrives as its own screen; until then a tap only marks.
-      if (navigation.getState().routeNames.includes('/history')) navigation.push('/history');
+      navigation.push('/history');
     },
     [list, navigation],
   );
