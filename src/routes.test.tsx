@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { appBlocEntries } from './app_blocs';
 import { closeAndReplaceBeneath, resetStack, type ScreenProps } from './navigation';
 import { routeTable, type RouteScreens } from './routes';
 import { renderScreens } from './ui/testing/render_screens';
@@ -20,7 +21,11 @@ describe('route table', () => {
   afterEach(() => jest.useRealTimers());
 
   it('"Ayo Mulai" on the guide reaches the home route of the app\'s table', () => {
-    const { stack } = renderScreens({ routes: routeTable, initial: '/guide' });
+    const { stack } = renderScreens({
+      routes: routeTable,
+      initial: '/guide',
+      blocs: appBlocEntries(),
+    });
     fireEvent.press(screen.getByLabelText('Halaman 3'));
     act(() => jest.advanceTimersByTime(10_000));
     fireEvent.press(screen.getByText('Ayo Mulai'));
