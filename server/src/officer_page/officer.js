@@ -155,11 +155,13 @@ function statusBadge(status) {
 
 let toastTimer = 0;
 function toast(message) {
+  // A popover sits in the top layer, so it shows above an open dialog too.
   const node = $('toast');
   node.textContent = message;
-  node.hidden = false;
+  if (node.matches(':popover-open')) node.hidePopover();
+  node.showPopover();
   clearTimeout(toastTimer);
-  toastTimer = setTimeout(() => (node.hidden = true), 4000);
+  toastTimer = setTimeout(() => node.hidePopover(), 4000);
 }
 
 function showError(message) {
@@ -361,11 +363,6 @@ function renderDetail() {
       `Pelapor: ${text(report.phone_reported)} · ${text(report.unit_reported)} · ${text(report.position_reported)}`,
     ),
   );
-  const photo = photoPath(report.photo);
-  if (photo)
-    body.push(
-      el('img', { className: 'photo', src: photo, alt: `Foto laporan ${info.short} #${id}` }),
-    );
   if (report.status === 'Selesai') body.push(feedbackBox(report));
   const fields = el('dl', { className: 'fields' });
   for (const [key, value] of Object.entries(report)) {
@@ -378,7 +375,17 @@ function renderDetail() {
       el('dd', { dataset: { key } }, shown === '' ? '—' : shown),
     );
   }
-  body.push(fields);
+  const photo = photoPath(report.photo);
+  body.push(
+    el(
+      'div',
+      { className: 'detail-grid' },
+      fields,
+      photo
+        ? el('img', { className: 'photo', src: photo, alt: `Foto laporan ${info.short} #${id}` })
+        : null,
+    ),
+  );
   $('detail-body').replaceChildren(...body);
   const buttons = Object.entries(ACTIONS)
     .filter(([, action]) => action.from.includes(report.status))
@@ -578,7 +585,9 @@ async function setFlag(button, phone, flag, value) {
   try {
     await guarded(async () => {
       await api('POST', `/officer/users/${encodeURIComponent(phone)}/tests`, { [flag]: value });
-      toast(`${flag} ${phone}: ${value === 'false' ? 'wajib' : 'sudah'}.`);
+      toast(
+        `${flag === 'pretes' ? 'Pretes' : 'Postes'} ${phone}: ${value === 'false' ? 'wajib dikerjakan' : 'sudah'}.`,
+      );
       await loadEmployees();
     });
   } catch (error) {
@@ -657,6 +666,7 @@ for (const tab of document.querySelectorAll('[role=tab]')) {
 $('detail-close').addEventListener('click', () => closeDialog('detail'));
 $('detail').addEventListener('close', () => (state.open = null));
 $('action-form').addEventListener('submit', submitAction);
+$('action-form').addEventListener('input', () => ($('action-error').textContent = ''));
 $('action-cancel').addEventListener('click', () => closeDialog('action-dialog'));
 $('action-dialog').addEventListener('close', () => (state.action = null));
 $('announce-form').addEventListener('submit', announce);
