@@ -29,6 +29,9 @@ export type RootStackParamList = {
   'sheet/kemnaker': undefined;
   'sheet/esdm': undefined;
   'sheet/bresa': undefined;
+  'sheet/lapor-kk': undefined;
+  'sheet/lapor-pak': undefined;
+  'sheet/lapor-pb': undefined;
   'sheet/ubah-profil': {
     phone?: string;
     unit?: string;

@@ -17,6 +17,9 @@ import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
 import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
 import { K3Widget } from './ui/widgets/informasi/k3_widget';
 import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
+import { LaporKkWidget } from './ui/widgets/pekerja/lapor_kk_widget';
+import { LaporPakWidget } from './ui/widgets/pekerja/lapor_pak_widget';
+import { LaporPbWidget } from './ui/widgets/pekerja/lapor_pb_widget';
 
 /** What the table holds for one route. */
 export interface RouteScreen {
@@ -60,6 +63,9 @@ const screens: RouteScreens = {
   'sheet/detail-pak': { ...notBuiltYet, sheet: true },
   'sheet/detail-pb': { ...notBuiltYet, sheet: true },
   'sheet/feedback': { ...notBuiltYet, sheet: true },
+  'sheet/lapor-kk': { component: LaporKkWidget, sheet: true },
+  'sheet/lapor-pak': { component: LaporPakWidget, sheet: true },
+  'sheet/lapor-pb': { component: LaporPbWidget, sheet: true },
 };
 
 /** The route table; "/" is the initial route and there is no other. */

@@ -1,0 +1,370 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { lazyBloc, type LazyBloc } from '../../../blocs/bloc_react';
+import { KkBloc } from '../../../blocs/kk/kk_bloc';
+import { PakBloc } from '../../../blocs/pak/pak_bloc';
+import { PbBloc } from '../../../blocs/pb/pb_bloc';
+import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { deferred, flush } from '../../../blocs/testing/record_states';
+import type { FormFields } from '../../../models/form_fields';
+import type { RouteName } from '../../../navigation';
+import { renderScreens, standIn } from '../../testing/render_screens';
+import { LaporKkWidget } from './lapor_kk_widget';
+import { LaporPakWidget } from './lapor_pak_widget';
+import { LaporPbWidget } from './lapor_pb_widget';
+
+// Only the clock is fake: the sheet opens at 9:05 on 5 March 2024.
+const OPENED = new Date(2024, 2, 5, 9, 5, 42);
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: OPENED,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+type Create = (form: { toJson(): FormFields }) => Promise<void>;
+const service = (create: Create) => () => ({ create, list: async () => [] });
+
+const kinds = [
+  {
+    name: 'KK',
+    route: 'sheet/lapor-kk' as RouteName,
+    Widget: LaporKkWidget,
+    bloc: (create: Create) => lazyBloc(KkBloc, () => new KkBloc(service(create))),
+    choices: {
+      'Jenis Kecelakaan Kerja': 'Cedera Berat',
+      Korban: 'Orang Lain',
+      'Korban Lain': 'Ada',
+    },
+    texts: {
+      'Lokasi Kejadian': '   ',
+      'Bagian Tubuh': 'Tangan kiri',
+      'Tindakan Saat Kejadian': 'Dibalut',
+    },
+    limits: {
+      'Lokasi Kejadian': undefined,
+      'Bagian Tubuh': undefined,
+      'Tindakan Saat Kejadian': 1000,
+    },
+    sent: [
+      ['type', 'Cedera Berat'],
+      ['victim', 'Orang Lain'],
+      ['other_victim', 'Ada'],
+      ['date', '05-03-2024'],
+      ['time', '09:05'],
+      ['location', '   '],
+      ['body', 'Tangan kiri'],
+      ['action', 'Dibalut'],
+    ],
+    success: 'Laporan Kecelakaan Kerja berhasil dibuat!',
+    date: 'Tanggal Kejadian',
+  },
+  {
+    name: 'PAK',
+    route: 'sheet/lapor-pak' as RouteName,
+    Widget: LaporPakWidget,
+    bloc: (create: Create) => lazyBloc(PakBloc, () => new PakBloc(service(create))),
+    choices: { 'Jenis Penyakit': 'Sistem Target Organ' },
+    texts: { Keluhan: 'Sesak napas', Tindakan: 'Istirahat' },
+    limits: { Keluhan: undefined, Tindakan: 1000 },
+    sent: [
+      ['type', 'Sistem Target Organ'],
+      ['complaint', 'Sesak napas'],
+      ['date', '05-03-2024'],
+      ['time', '09:05'],
+      ['action', 'Istirahat'],
+    ],
+    success: 'Laporan Penyakit Akibat Kerja berhasil dibuat!',
+    date: 'Tanggal Mengalami Keluhan',
+  },
+  {
+    name: 'PB',
+    route: 'sheet/lapor-pb' as RouteName,
+    Widget: LaporPbWidget,
+    bloc: (create: Create) => lazyBloc(PbBloc, () => new PbBloc(service(create))),
+    choices: {},
+    texts: {
+      Lokasi: 'Tangga',
+      'Deskripsi Jenis Bahaya': 'Licin',
+      Risiko: 'Jatuh',
+      'Tindakan Saat Kejadian': 'Dipel',
+    },
+    limits: {
+      Lokasi: undefined,
+      'Deskripsi Jenis Bahaya': 100,
+      Risiko: 100,
+      'Tindakan Saat Kejadian': 1000,
+    },
+    sent: [
+      ['location', 'Tangga'],
+      ['description', 'Licin'],
+      ['risk', 'Jatuh'],
+      ['action', 'Dipel'],
+    ],
+    success: 'Laporan Potensi Bahaya berhasil dibuat!',
+    date: undefined,
+  },
+];
+
+type Kind = (typeof kinds)[number];
+const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff) };
+const PHOTO = 'data:image/jpg;base64,/9j/';
+
+let sheetPhoto: PhotoBloc;
+
+function setup(kind: Kind, create: Create = async () => undefined) {
+  const sent: FormFields[] = [];
+  const recording: Create = (form) => (sent.push(form.toJson()), create(form));
+  const photo = photoBlocWithFakes();
+  sheetPhoto = photo.bloc;
+  const Sheet = () => <kind.Widget createPhotoBloc={() => sheetPhoto} />;
+  const entry: LazyBloc = kind.bloc(recording);
+  const view = renderScreens({
+    routes: [standIn('/home'), { name: kind.route, component: Sheet, sheet: true }],
+    initial: '/home',
+    blocs: [entry],
+  });
+  const open = () => {
+    const next = photoBlocWithFakes();
+    sheetPhoto = next.bloc;
+    act(() => view.ref.navigate(kind.route as never));
+    return next;
+  };
+  act(() => view.ref.navigate(kind.route as never));
+  return { ...view, sent, photo, open };
+}
+
+async function choose(caption: string, item: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: caption }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+}
+
+async function pickPhoto(
+  photo: ReturnType<typeof photoBlocWithFakes>,
+  processed: Promise<{ bytes: Uint8Array }> = Promise.resolve(jpeg),
+) {
+  photo.picker.answer('file:///cache/IMG_1.png');
+  photo.processor.willProduce(processed);
+  fireEvent.press(screen.getByLabelText('Pilih sumber gambar'));
+  fireEvent.press(await screen.findByRole('combobox', { name: 'Sumber gambar' }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: 'Galeri' }));
+}
+
+/** Fills every choice and text of the kind, leaving out `skip`. */
+async function fill(kind: Kind, skip?: string) {
+  for (const [caption, item] of Object.entries(kind.choices))
+    if (caption !== skip) await choose(caption, item);
+  for (const [label, text] of Object.entries(kind.texts))
+    if (label !== skip) fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+// The pickers' own screens need a layout pass; their props are what the form decides.
+const datePicker = () => screen.UNSAFE_getByProps({ mode: 'single', locale: 'en-US' });
+const timePicker = () => screen.UNSAFE_getByProps({ use24HourClock: true });
+
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Lapor' }));
+
+const shownValues = (kind: Kind) => ({
+  choices: Object.keys(kind.choices).map(
+    (c) => within(screen.getByRole('combobox', { name: c })).queryAllByText(/./)[0]?.props.children,
+  ),
+  texts: Object.keys(kind.texts).map((l) => screen.getByLabelText(l).props.value),
+});
+
+describe.each(kinds)('$name form', (kind) => {
+  const required = [...Object.keys(kind.choices), ...Object.keys(kind.texts)];
+
+  it.each(required)(
+    'without "%s" says "Semua field wajib diisi!" and sends nothing',
+    async (skip) => {
+      const { photo, sent } = setup(kind);
+      await fill(kind, skip);
+      await pickPhoto(photo);
+      await screen.findByText('Ganti Foto');
+      press();
+      expect(await screen.findByText('Semua field wajib diisi!')).toBeTruthy();
+      await act(flush);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('without a photo says "Semua field wajib diisi!"', async () => {
+    const { sent } = setup(kind);
+    await fill(kind);
+    press();
+    expect(await screen.findByText('Semua field wajib diisi!')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('while the photo compresses: a missing text first, then "Foto sedang dikompres!"', async () => {
+    const { photo, sent } = setup(kind);
+    const processed = deferred<{ bytes: Uint8Array }>();
+    await fill(kind, required.at(-1));
+    await pickPhoto(photo, processed.promise);
+    await screen.findByLabelText('Foto sedang dikompres');
+    press();
+    expect(await screen.findByText('Semua field wajib diisi!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tutup'));
+    await fill(kind);
+    press();
+    expect(await screen.findByText('Foto sedang dikompres!')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends every value as typed, today and the opening time, and the photo', async () => {
+    const { photo, sent } = setup(kind);
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    press();
+    expect(await screen.findByText(kind.success)).toBeTruthy();
+    expect(sent).toEqual([[...kind.sent, ['photo', PHOTO]]]);
+  });
+
+  it('limits the texts, with a counter on each limited one', () => {
+    setup(kind);
+    for (const [label, limit] of Object.entries(kind.limits)) {
+      expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
+    }
+    const counters = Object.values(kind.limits).filter((l) => l !== undefined);
+    expect(screen.queryAllByText(/^0\/\d+$/).map((t) => t.props.children)).toEqual(
+      counters.map((l) => `0/${l}`),
+    );
+  });
+
+  it('shows only a progress indicator while sending, then the failure text with every value kept', async () => {
+    const answer = deferred<void>();
+    const { photo, sent } = setup(kind, () => answer.promise);
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    const before = shownValues(kind);
+    press();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lapor' })).toBeNull();
+    await act(async () => answer.reject(new Error('Gangguan server')));
+    expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
+    expect(screen.queryByText('Gangguan server')).toBeNull();
+    fireEvent.press(screen.getByText('Tutup'));
+    expect(shownValues(kind)).toEqual(before);
+    expect(screen.getByText('Ganti Foto')).toBeTruthy();
+    // Sending again without changes sends the same values again.
+    press();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('sends one report however often "Lapor" is tapped while the photo is read', async () => {
+    const { photo, sent } = setup(kind);
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    const read = deferred<string>();
+    jest.spyOn(photo.processor, 'readAsBase64').mockReturnValue(read.promise);
+    press();
+    press();
+    press();
+    await act(async () => read.resolve('/9j/'));
+    expect(await screen.findByText(kind.success)).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('"Tutup" on success replaces the sheet with a new home screen; a tap outside keeps the form', async () => {
+    const { photo, stack } = setup(kind);
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    const before = shownValues(kind);
+    press();
+    expect(await screen.findByText(kind.success)).toBeTruthy();
+    expect(screen.getByText('Berhasil')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByText(kind.success)).toBeNull());
+    expect(shownValues(kind)).toEqual(before);
+    press();
+    fireEvent.press(await screen.findByText('Tutup'));
+    await waitFor(() => expect(stack()).toEqual(['/home', '/home']));
+  });
+
+  it('opened while an earlier send waits, shows the progress indicator and then its result', async () => {
+    const answer = deferred<void>();
+    const { photo, ref, stack, open } = setup(kind, () => answer.promise);
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    press();
+    await screen.findByTestId('loading');
+    act(() => ref.goBack());
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+    open();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    await act(async () => answer.resolve());
+    expect(await screen.findByText(kind.success)).toBeTruthy();
+  });
+});
+
+describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', (kind) => {
+  it('offers days from 1 January 2015 to 1 January 2032, starting at the held day', () => {
+    setup(kind);
+    const picker = datePicker();
+    expect(picker.props.validRange).toEqual({
+      startDate: new Date(2015, 0, 1),
+      endDate: new Date(2032, 0, 1),
+    });
+    expect(picker.props.startYear).toBe(2015);
+    expect(picker.props.endYear).toBe(2032);
+    expect(picker.props.date).toEqual(OPENED);
+  });
+
+  it('shows and sends a picked day and time with leading zeros; a cancel changes nothing', async () => {
+    const { photo, sent } = setup(kind);
+    expect(screen.getByLabelText(kind.date!).props.value).toBe('05-03-2024');
+    act(() => datePicker().props.onConfirm({ date: new Date(2023, 0, 2) }));
+    act(() => timePicker().props.onConfirm({ hours: 7, minutes: 3 }));
+    act(() => datePicker().props.onDismiss());
+    expect(screen.getByLabelText(kind.date!).props.value).toBe('02-01-2023');
+    await fill(kind);
+    await pickPhoto(photo);
+    await screen.findByText('Ganti Foto');
+    press();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual(
+      expect.arrayContaining([
+        ['date', '02-01-2023'],
+        ['time', '07:03'],
+      ]),
+    );
+  });
+});
+
+describe('PAK category explanation', () => {
+  it('shows nothing until a category is chosen, then the chosen one replaces the box', async () => {
+    setup(kinds[1]!);
+    expect(screen.queryByTestId('penjelasan')).toBeNull();
+    await choose('Jenis Penyakit', 'Kanker Akibat Kerja');
+    expect(screen.getByTestId('penjelasan')).toHaveTextContent(
+      /^Kanker akibat kerja: .*benzene\.$/,
+    );
+    await choose('Jenis Penyakit', 'Spesifik Lainnya');
+    expect(screen.getAllByTestId('penjelasan')).toHaveLength(1);
+    expect(screen.getByTestId('penjelasan')).toHaveTextContent(/^Spesifik lainnya: /);
+  });
+});

@@ -1,0 +1,248 @@
+// The one report form: each kind hands it its field table, its state holder and
+// how to build its form record; the three report sheets differ in nothing else.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Bloc, Equatable } from '../../../blocs/bloc';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  type BlocType,
+} from '../../../blocs/bloc_react';
+import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import type { RootStackParamList } from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BrandButton } from '../../components/brand_button';
+import { Card } from '../../components/card';
+import { ChoiceField } from '../../components/choice_field';
+import { LabelledField } from '../../components/labelled_field';
+import { LoadingCover } from '../../components/loading_cover';
+import { PhotoBox } from '../../components/photo_box';
+import { useSendGuard } from '../../components/send_guard';
+import { SheetFrame } from '../../components/sheet_frame';
+import { DateField, TimeField, dayText, timeText } from './lapor_date_time';
+import { SEND_FAILED, validateLapor } from './lapor_rules';
+
+/** A drop-down of the first card; `explanations` adds a box for the chosen item. */
+export interface LaporChoice {
+  readonly key: string;
+  readonly caption: string;
+  readonly items: readonly string[];
+  readonly explanations?: Readonly<Record<string, string>>;
+}
+
+/** A field of the second card, in the order shown. */
+export type LaporField =
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly label: string;
+      readonly maxLength?: number;
+    }
+  | { readonly kind: 'date'; readonly key: string; readonly label: string }
+  | { readonly kind: 'time'; readonly key: string; readonly label: string };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- state classes take their own payloads
+type StateClass = abstract new (...args: any[]) => unknown;
+
+export interface LaporKind<F, E extends object, S extends Equatable> {
+  readonly title: string;
+  readonly successText: string;
+  readonly bloc: BlocType<Bloc<E, S>>;
+  readonly Loading: StateClass;
+  readonly FailedCreate: StateClass;
+  readonly SuccessCreate: StateClass;
+  readonly create: (form: F) => E;
+  readonly choices: readonly LaporChoice[];
+  readonly fields: readonly LaporField[];
+  /** The form record from the texts by key (dates and times as sent) and the photo's data URL. */
+  readonly build: (text: (key: string) => string, photo: string) => F;
+}
+
+/** The earliest and latest day the date picker offers. */
+export const FIRST_DAY = new Date(2015, 0, 1);
+export const LAST_DAY = new Date(2032, 0, 1);
+
+export function LaporForm<F, E extends object, S extends Equatable>({
+  kind,
+  createPhotoBloc = () => new PhotoBloc(),
+  testID,
+}: {
+  kind: LaporKind<F, E, S>;
+  createPhotoBloc?: () => PhotoBloc;
+  testID?: string;
+}) {
+  return (
+    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
+      <LaporFormBody kind={kind} testID={testID} />
+    </BlocProvider>
+  );
+}
+
+function LaporFormBody<F, E extends object, S extends Equatable>({
+  kind,
+  testID,
+}: {
+  kind: LaporKind<F, E, S>;
+  testID?: string;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const bloc = useBloc(kind.bloc);
+  const photo = useBloc(PhotoBloc);
+  const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+  const guard = useSendGuard();
+  // Today and the time of opening, held until the employee picks another.
+  const [opened] = useState(() => new Date());
+  const [texts, setTexts] = useState<Readonly<Record<string, string>>>({});
+  const [moments, setMoments] = useState<Readonly<Record<string, Date>>>({});
+  const set = (key: string, value: string) => setTexts((t) => ({ ...t, [key]: value }));
+  const moment = (key: string) => moments[key] ?? opened;
+  const setMoment = (key: string, value: Date) => setMoments((m) => ({ ...m, [key]: value }));
+
+  const textOf = (key: string): string => {
+    const field = kind.fields.find((f) => f.key === key);
+    if (field?.kind === 'date') return dayText(moment(key));
+    if (field?.kind === 'time') return timeText(moment(key));
+    return texts[key] ?? '';
+  };
+  const keys = useMemo(
+    () => [...kind.choices.map((c) => c.key), ...kind.fields.map((f) => f.key)],
+    [kind],
+  );
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof kind.FailedCreate) showErrorDialog(dialogs, SEND_FAILED);
+    else if (s instanceof kind.SuccessCreate) {
+      showSuccessDialog(dialogs, kind.successText, () => {
+        dialogs.close();
+        navigation.replace('/home');
+      });
+    }
+  });
+
+  const lapor = () =>
+    guard.run(async (alive) => {
+      const problem = validateLapor({
+        texts: keys.map(textOf),
+        hasPhoto: photo.state.photo !== undefined,
+        compressing: photo.state.compressing,
+      });
+      if (problem) {
+        showErrorDialog(dialogs, problem);
+        return;
+      }
+      let url: string | undefined;
+      try {
+        url = await photo.dataUrl();
+      } catch (e) {
+        if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+        return;
+      }
+      // Closed while the photo was read: nothing is sent for a sheet that is gone.
+      if (!alive() || url === undefined) return;
+      await bloc.add(kind.create(kind.build(textOf, url)));
+    });
+
+  if (state instanceof kind.Loading) {
+    return (
+      <SheetFrame testID={testID}>
+        <LoadingCover background="transparent" fill={false} />
+      </SheetFrame>
+    );
+  }
+
+  return (
+    <SheetFrame testID={testID}>
+      <Text style={styles.title}>{kind.title}</Text>
+      {kind.choices.length > 0 ? (
+        <Card style={styles.card}>
+          {kind.choices.map((choice) => {
+            const chosen = texts[choice.key];
+            const explanation = chosen ? choice.explanations?.[chosen] : undefined;
+            return (
+              <View key={choice.key}>
+                <ChoiceField
+                  caption={choice.caption}
+                  items={choice.items}
+                  value={chosen}
+                  onChoose={(item) => set(choice.key, item)}
+                />
+                {explanation ? (
+                  <View style={styles.explanation} testID="penjelasan">
+                    <Text style={styles.explanationText}>{explanation}</Text>
+                  </View>
+                ) : null}
+              </View>
+            );
+          })}
+        </Card>
+      ) : null}
+      <Card style={styles.card}>
+        {kind.fields.map((field) => {
+          switch (field.kind) {
+            case 'date':
+              return (
+                <DateField
+                  key={field.key}
+                  label={field.label}
+                  value={moment(field.key)}
+                  onChange={(d) => setMoment(field.key, d)}
+                  startDate={FIRST_DAY}
+                  endDate={LAST_DAY}
+                />
+              );
+            case 'time':
+              return (
+                <TimeField
+                  key={field.key}
+                  label={field.label}
+                  value={moment(field.key)}
+                  onChange={(d) => setMoment(field.key, d)}
+                />
+              );
+            case 'text':
+              return (
+                <View key={field.key}>
+                  <LabelledField
+                    label={field.label}
+                    value={texts[field.key] ?? ''}
+                    onChangeText={(t) => set(field.key, t)}
+                    multiline
+                    maxLength={field.maxLength}
+                  />
+                  {field.maxLength !== undefined ? (
+                    <Text style={styles.counter}>
+                      {`${(texts[field.key] ?? '').length}/${field.maxLength}`}
+                    </Text>
+                  ) : null}
+                </View>
+              );
+          }
+        })}
+        <PhotoBox bloc={photo} />
+        <BrandButton label="Lapor" onPress={lapor} style={styles.send} />
+      </Card>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },
+  card: { marginBottom: 16 },
+  explanation: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+  },
+  explanationText: { ...nunito(12, colors.nearBlack), textAlign: 'justify' },
+  counter: { ...nunito(12, colors.grey), textAlign: 'right', marginTop: -4, marginBottom: 8 },
+  send: { marginTop: 16, alignSelf: 'stretch' },
+});

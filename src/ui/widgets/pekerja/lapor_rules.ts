@@ -1,0 +1,18 @@
+export const FILL_ALL = 'Semua field wajib diisi!';
+export const COMPRESSING = 'Foto sedang dikompres!';
+export const SEND_FAILED = 'Terjadi kesalahan, coba kembali!';
+
+export interface LaporInput {
+  /** Every choice and text of the form, as typed (never trimmed). */
+  readonly texts: readonly string[];
+  readonly hasPhoto: boolean;
+  readonly compressing: boolean;
+}
+
+/** The first failing rule's message, or undefined when the report may be sent. */
+export function validateLapor({ texts, hasPhoto, compressing }: LaporInput): string | undefined {
+  // A picture still compressing counts as attached here; the next rule refuses it.
+  if (texts.some((t) => t === '') || (!hasPhoto && !compressing)) return FILL_ALL;
+  if (compressing) return COMPRESSING;
+  return undefined;
+}
