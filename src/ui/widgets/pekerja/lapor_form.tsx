@@ -17,16 +17,17 @@ import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
 import type { RootStackParamList } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
+import { formatDateText, formatTimeText } from '../../../shared/formatters';
 import { colors, nunito } from '../../../shared/theme';
 import { BrandButton } from '../../components/brand_button';
 import { Card } from '../../components/card';
 import { ChoiceField } from '../../components/choice_field';
+import { DateField, TimeField } from '../../components/date_time_field';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
 import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
-import { DateField, TimeField, dayText, timeText } from './lapor_date_time';
 import { SEND_FAILED, validateLapor } from './lapor_rules';
 
 /** A drop-down of the first card; `explanations` adds a box for the chosen item. */
@@ -69,6 +70,17 @@ export interface LaporKind<F, E extends object, S extends Equatable> {
 export const FIRST_DAY = new Date(2015, 0, 1);
 export const LAST_DAY = new Date(2032, 0, 1);
 
+/** The texts a new sheet starts with: the day and time of opening, everything else empty. */
+function startTexts(kind: { readonly fields: readonly LaporField[] }): Record<string, string> {
+  const now = new Date();
+  const texts: Record<string, string> = {};
+  for (const f of kind.fields) {
+    if (f.kind === 'date') texts[f.key] = formatDateText(now);
+    else if (f.kind === 'time') texts[f.key] = formatTimeText(now);
+  }
+  return texts;
+}
+
 export function LaporForm<F, E extends object, S extends Equatable>({
   kind,
   createPhotoBloc = () => new PhotoBloc(),
@@ -98,20 +110,10 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();
-  // Today and the time of opening, held until the employee picks another.
-  const [opened] = useState(() => new Date());
-  const [texts, setTexts] = useState<Readonly<Record<string, string>>>({});
-  const [moments, setMoments] = useState<Readonly<Record<string, Date>>>({});
+  // Today and the time of opening until the employee picks another.
+  const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() => startTexts(kind));
   const set = (key: string, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-  const moment = (key: string) => moments[key] ?? opened;
-  const setMoment = (key: string, value: Date) => setMoments((m) => ({ ...m, [key]: value }));
-
-  const textOf = (key: string): string => {
-    const field = kind.fields.find((f) => f.key === key);
-    if (field?.kind === 'date') return dayText(moment(key));
-    if (field?.kind === 'time') return timeText(moment(key));
-    return texts[key] ?? '';
-  };
+  const textOf = (key: string): string => texts[key] ?? '';
   const keys = useMemo(
     () => [...kind.choices.map((c) => c.key), ...kind.fields.map((f) => f.key)],
     [kind],
@@ -192,8 +194,8 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
                 <DateField
                   key={field.key}
                   label={field.label}
-                  value={moment(field.key)}
-                  onChange={(d) => setMoment(field.key, d)}
+                  value={textOf(field.key)}
+                  onChange={(d) => set(field.key, d)}
                   startDate={FIRST_DAY}
                   endDate={LAST_DAY}
                 />
@@ -203,8 +205,8 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
                 <TimeField
                   key={field.key}
                   label={field.label}
-                  value={moment(field.key)}
-                  onChange={(d) => setMoment(field.key, d)}
+                  value={textOf(field.key)}
+                  onChange={(t) => set(field.key, t)}
                 />
               );
             case 'text':
