@@ -218,7 +218,7 @@ h2{font-size:16px;color:#777;margin:4px 0 12px}
 .q{background:#fff;border:1px solid #ddd;border-radius:8px;padding:12px;margin:0 0 12px}
 legend{font-weight:600;padding:0 4px}
 label{display:block;margin:6px 0}
-.choice input{margin-right:6px}
+.choice{display:flex;gap:8px;align-items:baseline}
 input[type=text]{box-sizing:border-box;width:100%;padding:8px;border:1px solid #bbb;border-radius:6px}
 button{background:#30918e;color:#fff;border:0;border-radius:8px;padding:10px 24px;font-size:16px}
 .thanks{font-size:18px}
