@@ -15,6 +15,7 @@ export const colors = {
   sheetBackground: '#F5F5F5',
   handle: '#DBE2E7',
   red: '#E53935',
+  amber: '#FFC107',
 } as const;
 
 export const fonts = {

@@ -1,10 +1,16 @@
+// LabelledField: a filled text field with a floating label that is also its accessibility
+// label.
+//   <LabelledField label="Risiko" value={risk} onChangeText={setRisk} multiline
+//                  maxLength={100} counter />
+// Props: label; value; onChangeText; secure? (masked input); keyboardType?; multiline?;
+// maxLength? (the field takes no more characters); counter? (with maxLength: shows
+// "n/limit" under the field's end edge); editable? (default true).
 import React from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, nunito } from '../../shared/theme';
+import { colors, nunito, textRoles } from '../../shared/theme';
 
-/** A filled text field with a floating label that is also its accessibility label. */
 export function LabelledField({
   label,
   value,
@@ -13,6 +19,7 @@ export function LabelledField({
   keyboardType,
   multiline = false,
   maxLength,
+  counter = false,
   editable = true,
 }: {
   label: string;
@@ -22,32 +29,47 @@ export function LabelledField({
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   maxLength?: number;
+  counter?: boolean;
   editable?: boolean;
 }) {
+  const counted = counter && maxLength !== undefined;
   return (
-    <TextInput
-      mode="flat"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={secure}
-      keyboardType={keyboardType}
-      multiline={multiline}
-      maxLength={maxLength}
-      editable={editable}
-      autoCapitalize="none"
-      autoCorrect={false}
-      style={styles.field}
-      contentStyle={nunito(14)}
-      underlineColor={colors.grey}
-      activeUnderlineColor={colors.brandGreen}
-      textColor={colors.nearBlack}
-      theme={{ colors: { onSurfaceVariant: colors.grey, primary: colors.brandGreen } }}
-    />
+    <View style={counted ? styles.withCounter : styles.plain}>
+      <TextInput
+        mode="flat"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        maxLength={maxLength}
+        editable={editable}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+        contentStyle={nunito(14)}
+        underlineColor={colors.grey}
+        activeUnderlineColor={colors.brandGreen}
+        textColor={colors.nearBlack}
+        theme={{ colors: { onSurfaceVariant: colors.grey, primary: colors.brandGreen } }}
+      />
+      {counted && (
+        <Text
+          style={styles.counter}
+          accessibilityLabel={`${value.length} dari ${maxLength} karakter`}
+        >
+          {`${value.length}/${maxLength}`}
+        </Text>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'transparent', marginBottom: 8 },
+  plain: { marginBottom: 8 },
+  withCounter: { marginBottom: 4 },
+  field: { backgroundColor: 'transparent' },
+  counter: { ...textRoles.labelSmall, alignSelf: 'flex-end', marginTop: 2, marginRight: 4 },
 });

@@ -1,0 +1,91 @@
+// NetworkImage: a picture loaded from an address (expo-image, cached), with a progress
+// indicator while it loads and an error icon when it cannot be loaded.
+//   <NetworkImage uri={user.profile_picture} style={{ width: 60, height: 60, borderRadius: 16 }}
+//                 contentFit="cover" accessibilityLabel="Foto profil" />
+// Props: uri (absent or empty: the error icon, as for an address that cannot be loaded);
+// style (size and corners of the box; the picture is clipped to it); contentFit? ("cover"
+// crops to fill, "contain" fits inside; default "cover"); accessibilityLabel?.
+// States for tests: "Memuat gambar" (progress) and "Gambar gagal dimuat" (error icon).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../../shared/theme';
+
+type Look = 'loading' | 'loaded' | 'failed';
+
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+}: {
+  uri: string | undefined;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+}) {
+  // A new address starts loading afresh.
+  return (
+    <View style={[styles.box, style]}>
+      {uri ? (
+        <Loaded key={uri} uri={uri} contentFit={contentFit} label={accessibilityLabel} />
+      ) : (
+        <Failed />
+      )}
+    </View>
+  );
+}
+
+function Loaded({
+  uri,
+  contentFit,
+  label,
+}: {
+  uri: string;
+  contentFit: ImageContentFit;
+  label: string | undefined;
+}) {
+  const [look, setLook] = useState<Look>('loading');
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        accessibilityLabel={label}
+        onLoad={() => setLook('loaded')}
+        onError={() => setLook('failed')}
+      />
+      {look === 'loading' && (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat gambar" />
+        </View>
+      )}
+      {look === 'failed' && <Failed />}
+    </>
+  );
+}
+
+function Failed() {
+  return (
+    <View style={styles.centre} accessible accessibilityLabel="Gambar gagal dimuat">
+      <MaterialCommunityIcons name="image-broken-variant" size={32} color={colors.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
