@@ -853,6 +853,8 @@ describe('bad input', () => {
     ['an unknown kind', 'POST', '/api/report/xx/create', 404, { location: 'l' }],
     ['an unknown path', 'GET', '/api/nothing/here', 404, {}],
     ['a known path with the wrong method', 'GET', '/api/login', 404, {}],
+    ['a malformed percent escape', 'GET', '/api/%ZZ', 400, {}],
+    ['a cut-off escape under /uploads/', 'GET', '/uploads/%E0%A4%A', 400, {}],
   ];
 
   it.each(cases)('%s: %s %s answers %d JSON', async (_name, method, url, status, fields) => {

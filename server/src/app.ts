@@ -8,7 +8,8 @@ import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db';
-import { installErrorHandlers } from './http_errors';
+import { sweepUploads } from './images';
+import { frameworkError, installErrorHandlers } from './http_errors';
 import { accountRoutes } from './routes/accounts';
 import { announcementRoutes } from './routes/announcements';
 import { demoFormRoutes } from './routes/demo_forms';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   sessionLifetimeMs?: number;
   /** Sessions kept per employee (default 5). */
   maxSessions?: number;
+  /** Largest photo accepted, in pixels (default 100 megapixels). */
+  maxImagePixels?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
   logger?: boolean;
 }
@@ -64,6 +67,8 @@ export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
 export const BODY_LIMIT = 20 * 1024 * 1024;
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 export const MAX_SESSIONS = 5;
+// Phone cameras take up to 50 megapixels and more; a photo beyond this is no camera's.
+export const MAX_IMAGE_PIXELS = 100_000_000;
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -101,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
   const uploadDir = path.resolve(options.uploadDir);
   fs.mkdirSync(uploadDir, { recursive: true });
+  await sweepUploads(db, uploadDir);
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   const ctx: ServerContext = {
     db,
@@ -111,12 +117,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signInLimit: { ...SIGN_IN_LIMIT, ...options.signInLimit },
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     maxSessions: options.maxSessions ?? MAX_SESSIONS,
+    maxImagePixels: options.maxImagePixels ?? MAX_IMAGE_PIXELS,
     fileUrl: fileUrlOf(options.publicUrl),
   };
 
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? BODY_LIMIT,
     logger: options.logger ? { level: 'warn' } : false,
+    frameworkErrors: frameworkError,
   });
   app.decorate('db', db);
   app.decorateRequest('employee', null);

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ActionError } from './errors';
 import { field, optionalField, type Form } from './form';
-import { decodeImageDataUrl, storeImage } from './images';
+import { decodeImageDataUrl, stageImage, type StagedImage } from './images';
 import type { Passwords } from './security';
 import type { SignInLimit } from './sign_in_limit';
 
@@ -30,6 +30,8 @@ export interface ServerContext {
   sessionLifetimeMs: number;
   /** Sessions kept per employee; a new sign-in beyond them ends the least recently used. */
   maxSessions: number;
+  /** Largest photo accepted, in pixels. */
+  maxImagePixels: number;
   /** Absolute address of a stored file, from the request's base. */
   fileUrl: (request: FastifyRequest) => (name: string) => string;
 }
@@ -54,13 +56,14 @@ export function me(request: FastifyRequest): Employee {
   return request.employee;
 }
 
-/** A photo field: decoded, checked and stored; its stored name, or undefined when absent. */
+/** A photo field: decoded, checked and written under a temporary name (see `writeWithImage`);
+ * undefined when absent. */
 export async function imageField(
   ctx: ServerContext,
   form: Form,
   key: string,
   required: boolean,
-): Promise<string | undefined> {
+): Promise<StagedImage | undefined> {
   const value = required ? field(form, key) : optionalField(form, key);
   if (value === undefined) return undefined;
   const image = await decodeImageDataUrl(value);
@@ -70,5 +73,12 @@ export async function imageField(
       `Kolom "${key}" harus berupa gambar (data:image/...;base64, JPEG, PNG, GIF atau WebP).`,
     );
   }
-  return storeImage(ctx.uploadDir, image);
+  if (image.pixels > ctx.maxImagePixels) {
+    const megapixels = Math.floor(ctx.maxImagePixels / 1_000_000);
+    throw new ActionError(
+      422,
+      `Gambar pada kolom "${key}" terlalu besar: paling banyak ${megapixels} megapiksel.`,
+    );
+  }
+  return stageImage(ctx.uploadDir, image);
 }

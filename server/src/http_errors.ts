@@ -2,7 +2,7 @@
 // web build's index.html when one is served.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ActionError } from './errors';
 
 function messageForFastifyError(code: string | undefined, status: number): string {
@@ -14,6 +14,14 @@ function messageForFastifyError(code: string | undefined, status: number): strin
     default:
       return status === 404 ? 'Alamat tidak ditemukan.' : 'Permintaan tidak valid.';
   }
+}
+
+/** Errors the framework meets before routing (a malformed percent escape in the address). */
+export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+  const message =
+    error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid.' : 'Permintaan tidak valid.';
+  return reply.code(status).send({ message });
 }
 
 export function installErrorHandlers(app: FastifyInstance, webDir: string | undefined) {

@@ -1,11 +1,21 @@
 // Photo data URLs ("data:image/jpg;base64,..."): decoding, checking that the bytes are an image, and
-// storing them under a random file name.
+// storing them under a random file name. A photo for a new row is written under a temporary name
+// first and gets its own name only once the row is in, so that a crash can be mended at start:
+// a temporary file whose row exists is finished, any other one removed.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import type { Db } from './db';
 import { randomFileName } from './security';
 
 export type ImageType = 'jpg' | 'png' | 'gif' | 'webp';
+
+export interface DecodedImage {
+  bytes: Buffer;
+  type: ImageType;
+  /** Pixels of the image as its header states them. */
+  pixels: number;
+}
 
 /** The image type named by the file's first bytes, or undefined. */
 export function sniffImage(bytes: Buffer): ImageType | undefined {
@@ -32,9 +42,7 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
  * Decodes an image data URL. Returns the bytes and their real type, or undefined when the text is not
  * a Base64 data URL of a JPEG, PNG, GIF or WebP image whose header the image codec can read.
  */
-export async function decodeImageDataUrl(
-  value: string,
-): Promise<{ bytes: Buffer; type: ImageType } | undefined> {
+export async function decodeImageDataUrl(value: string): Promise<DecodedImage | undefined> {
   const prefix = PREFIX.exec(value);
   if (!prefix) return undefined;
   // A "+" sent unescaped in a form body arrives as a blank; Base64 has no blanks, so restore it.
@@ -49,10 +57,10 @@ export async function decodeImageDataUrl(
   try {
     const meta = await sharp(bytes).metadata();
     if (!meta.width || !meta.height) return undefined;
+    return { bytes, type, pixels: meta.width * meta.height };
   } catch {
     return undefined;
   }
-  return { bytes, type };
 }
 
 /** Writes the image under a new random name in `dir` and returns that name. */
@@ -63,8 +71,83 @@ export async function storeImage(dir: string, image: { bytes: Buffer; type: Imag
   return name;
 }
 
+const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+// A dot first: the static file server never serves it.
+const TEMP_PREFIX = '.part-';
+
+export interface StagedImage {
+  /** The name the stored file will have; the row names it. */
+  name: string;
+  /** Gives the file its name, once the row naming it is written. */
+  commit(): Promise<void>;
+  /** Removes the file, when the row could not be written. */
+  discard(): Promise<void>;
+}
+
+/** Writes the image under a temporary name in `dir`. */
+export async function stageImage(
+  dir: string,
+  image: { bytes: Buffer; type: ImageType },
+): Promise<StagedImage> {
+  await fs.mkdir(dir, { recursive: true });
+  const name = randomFileName(image.type);
+  const temp = path.join(dir, TEMP_PREFIX + name);
+  await fs.writeFile(temp, image.bytes, { flag: 'wx' });
+  return {
+    name,
+    commit: () => fs.rename(temp, path.join(dir, name)),
+    discard: () => fs.rm(temp, { force: true }),
+  };
+}
+
+/** Writes the row naming a staged image (when there is one), then gives the file its name. */
+export async function writeWithImage<T>(staged: StagedImage | undefined, write: () => T) {
+  let result: T;
+  try {
+    result = write();
+  } catch (error) {
+    await staged?.discard();
+    throw error;
+  }
+  await staged?.commit();
+  return result;
+}
+
+function storedNames(db: Db): Set<string> {
+  const rows = db
+    .prepare(
+      `SELECT profile_picture AS name FROM users WHERE profile_picture IS NOT NULL
+       UNION SELECT photo FROM report_kk UNION SELECT photo FROM report_pak
+       UNION SELECT photo FROM report_pb`,
+    )
+    .pluck()
+    .all() as string[];
+  return new Set(rows);
+}
+
+/**
+ * Mends what a crash left in `dir`: a temporary file whose row exists gets its name, any other is
+ * removed. With a database file, stored files no row names (a replaced picture whose removal was cut
+ * off) are removed too; an in-memory database knows nothing of the folder's earlier files.
+ */
+export async function sweepUploads(db: Db, dir: string): Promise<void> {
+  const names = storedNames(db);
+  for (const entry of await fs.readdir(dir)) {
+    if (entry.startsWith(TEMP_PREFIX)) {
+      const name = entry.slice(TEMP_PREFIX.length);
+      if (STORED_NAME.test(name) && names.has(name)) {
+        await fs.rename(path.join(dir, entry), path.join(dir, name));
+      } else {
+        await fs.rm(path.join(dir, entry), { force: true });
+      }
+    } else if (!db.memory && STORED_NAME.test(entry) && !names.has(entry)) {
+      await fs.rm(path.join(dir, entry), { force: true });
+    }
+  }
+}
+
 /** Removes a stored file; a missing file is no error. Only names the server made are passed. */
 export async function removeImage(dir: string, name: string | null | undefined) {
-  if (!name || !/^[0-9a-f]{32}\.(jpg|png|gif|webp)$/.test(name)) return;
+  if (!name || !STORED_NAME.test(name)) return;
   await fs.rm(path.join(dir, name), { force: true });
 }

@@ -10,6 +10,7 @@
 //   CORS_ORIGIN  the one origin allowed by CORS (default http://localhost:8081, Expo's web server)
 //   WEB_DIR      serve a static web build from this folder at "/" (app and API on one origin)
 //   SESSION_DAYS days a session lives after its last use (default 30)
+//   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 100)
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 import type { AddressInfo } from 'node:net';
@@ -32,6 +33,12 @@ async function main() {
   if (!(sessionDays > 0)) {
     throw new Error(`SESSION_DAYS must be a positive number, not "${env.SESSION_DAYS}"`);
   }
+  const megapixels = env.MAX_IMAGE_MEGAPIXELS ? Number(env.MAX_IMAGE_MEGAPIXELS) : 100;
+  if (!(megapixels >= 50)) {
+    throw new Error(
+      `MAX_IMAGE_MEGAPIXELS must be at least 50 (camera photos), not "${env.MAX_IMAGE_MEGAPIXELS}"`,
+    );
+  }
   const wildcardHost = host === '0.0.0.0' || host === '::';
 
   const db = openDatabase(dbPath);
@@ -46,6 +53,7 @@ async function main() {
     webDir: env.WEB_DIR || undefined,
     publicUrl: env.PUBLIC_URL || (() => (wildcardHost ? undefined : listening.url)),
     sessionLifetimeMs: sessionDays * 24 * 3600_000,
+    maxImagePixels: megapixels * 1_000_000,
     logger: true,
   });
   app.addHook('onClose', async () => db.close());

@@ -97,9 +97,30 @@ export const SHARED_KEYS = [
   'created_at',
 ] as const;
 
-/** All record keys of a kind, in the app's order (28 for KK, 25 for PAK, 24 for PB). */
-export function recordKeys(kind: Kind): string[] {
-  return ['id', ...KIND_INFO[kind].fields.map((f) => f.key), ...SHARED_KEYS];
+type Conversion = 'integer' | 'photo' | 'text';
+
+const conversionOf = (key: string): Conversion =>
+  key === 'id' || key === 'rating' ? 'integer' : key === 'photo' ? 'photo' : 'text';
+
+/** One value per kind, made once. */
+export function perKind<T>(make: (kind: Kind) => T): Record<Kind, T> {
+  return { kk: make('kk'), pak: make('pak'), pb: make('pb') };
+}
+
+// Built once per kind: the keys in the app's order and how each value is converted.
+const RECORD_KEYS: Record<Kind, readonly string[]> = perKind((kind) => [
+  'id',
+  ...KIND_INFO[kind].fields.map((f) => f.key),
+  ...SHARED_KEYS,
+]);
+const CONVERSIONS: Record<Kind, readonly Conversion[]> = perKind((kind) =>
+  RECORD_KEYS[kind].map(conversionOf),
+);
+
+/** All record keys of a kind, in the app's order (28 for KK, 25 for PAK, 24 for PB). Each key is
+ * also the column of the kind's table. */
+export function recordKeys(kind: Kind): readonly string[] {
+  return RECORD_KEYS[kind];
 }
 
 export type ReportRow = Record<string, string | number | null> & {
@@ -109,6 +130,14 @@ export type ReportRow = Record<string, string | number | null> & {
   photo: string;
 };
 
+type Value = string | number | null;
+
+function convert(conversion: Conversion, value: unknown, fileUrl: (name: string) => string): Value {
+  if (conversion === 'integer') return typeof value === 'number' ? value : null;
+  if (conversion === 'photo') return typeof value === 'string' ? fileUrl(value) : null;
+  return value === null || value === undefined ? null : String(value);
+}
+
 /**
  * The JSON record of a report: every key of its kind in order, "id" and "rating" integers or null,
  * every other value text or null; "photo" becomes the absolute address of the stored file.
@@ -117,17 +146,32 @@ export function toRecord(
   kind: Kind,
   row: ReportRow,
   fileUrl: (name: string) => string,
-): Record<string, string | number | null> {
-  const record: Record<string, string | number | null> = {};
-  for (const key of recordKeys(kind)) {
-    const value = row[key];
-    if (key === 'id' || key === 'rating') {
-      record[key] = typeof value === 'number' ? value : null;
-    } else if (key === 'photo') {
-      record[key] = typeof value === 'string' ? fileUrl(value) : null;
-    } else {
-      record[key] = value === null || value === undefined ? null : String(value);
-    }
+): Record<string, Value> {
+  const keys = RECORD_KEYS[kind];
+  const conversions = CONVERSIONS[kind];
+  const record: Record<string, Value> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    record[key] = convert(conversions[i] as Conversion, row[key], fileUrl);
   }
   return record;
+}
+
+/**
+ * SQL giving the same record as `toRecord`, as JSON text, for one row of the kind's table: SQLite
+ * writes it, so a long list costs no object per row. Its one parameter is the address prefix of
+ * the stored files ("http://host/uploads/"); stored names are the server's own and need no escaping.
+ */
+export function recordJsonSql(kind: Kind): string {
+  const parts = RECORD_KEYS[kind].map((key, i) => {
+    const conversion = CONVERSIONS[kind][i];
+    const value =
+      conversion === 'integer'
+        ? `CASE WHEN typeof(${key}) = 'integer' THEN ${key} END`
+        : conversion === 'photo'
+          ? `? || ${key}`
+          : `CAST(${key} AS TEXT)`;
+    return `'${key}', ${value}`;
+  });
+  return `json_object(${parts.join(', ')})`;
 }

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { imageField, me, type Employee, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { field, formOf, optionalField } from '../form';
-import { removeImage } from '../images';
+import { removeImage, writeWithImage } from '../images';
 import { hashToken, newToken } from '../security';
 import { SignInLimiter } from '../sign_in_limit';
 
@@ -37,7 +37,31 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
        SELECT token_hash FROM tokens WHERE user_id = ?
        ORDER BY used_at DESC, created_at DESC LIMIT ?)`,
   );
+  const insertUser = db.prepare(
+    `INSERT INTO users (phone, password_hash, unit, position, profile_picture, usertype, created_at)
+     VALUES (?, ?, ?, ?, ?, 'karyawan', ?)`,
+  );
+  const updateProfile = db.prepare('UPDATE users SET unit = ?, position = ? WHERE id = ?');
+  const updateProfileWithPicture = db.prepare(
+    'UPDATE users SET unit = ?, position = ?, profile_picture = ? WHERE id = ?',
+  );
+  const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone = ?');
+  const endToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
+  const setPushToken = db.prepare('UPDATE users SET push_token = ? WHERE id = ?');
+  const passwordHashOf = db.prepare('SELECT password_hash FROM users WHERE id = ?');
+  const setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
+  const endOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
   const expiredBefore = () => new Date(now().getTime() - ctx.sessionLifetimeMs).toISOString();
+  const startSession = db.transaction((tokenHash: string, userId: number, at: string) => {
+    insertToken.run(tokenHash, userId, at, at);
+    endExpired.run(expiredBefore());
+    endLeastUsed.run(userId, userId, ctx.maxSessions);
+  });
+  const changePassword = db.transaction((userId: number, hash: string, keptToken: string) => {
+    setPasswordHash.run(hash, userId);
+    // Other sessions end; this device keeps its token (the app keeps using it).
+    endOtherTokens.run(userId, keptToken);
+  });
   endExpired.run(expiredBefore());
 
   api.post('/login', { config: { public: true } }, async (request, reply) => {
@@ -61,11 +85,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     attempt.succeeded();
     const token = newToken();
     const at = now().toISOString();
-    db.transaction(() => {
-      insertToken.run(hashToken(token), user.id, at, at);
-      endExpired.run(expiredBefore());
-      endLeastUsed.run(user.id, user.id, ctx.maxSessions);
-    })();
+    startSession(hashToken(token), user.id, at);
     return userRecord(request, user, token);
   });
 
@@ -82,17 +102,22 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     }
     const unit = field(form, 'unit', { max: 200 });
     const position = field(form, 'position', { max: 200 });
-    const taken = () => db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone);
+    const taken = () => phoneTaken.get(phone);
     if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
     const passwordHash = await passwords.hash(password);
     const picture = await imageField(ctx, form, 'profile_picture', false);
     try {
-      db.prepare(
-        `INSERT INTO users (phone, password_hash, unit, position, profile_picture, usertype,
-                            created_at) VALUES (?, ?, ?, ?, ?, 'karyawan', ?)`,
-      ).run(phone, passwordHash, unit, position, picture ?? null, now().toISOString());
+      await writeWithImage(picture, () =>
+        insertUser.run(
+          phone,
+          passwordHash,
+          unit,
+          position,
+          picture?.name ?? null,
+          now().toISOString(),
+        ),
+      );
     } catch (error) {
-      await removeImage(uploadDir, picture);
       if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
       throw error;
     }
@@ -100,13 +125,13 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   });
 
   api.delete('/logout', async (request) => {
-    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(me(request).token_hash);
+    endToken.run(me(request).token_hash);
     return { message: 'Berhasil keluar.' };
   });
 
   api.put('/user/update-token', async (request) => {
     const pushToken = field(formOf(request.body), 'token', { max: 4096 });
-    db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, me(request).id);
+    setPushToken.run(pushToken, me(request).id);
     return { message: 'Token perangkat berhasil disimpan.' };
   });
 
@@ -117,19 +142,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     const employee = me(request);
     const picture = await imageField(ctx, form, 'profile_picture', false);
     if (picture) {
-      db.prepare('UPDATE users SET unit = ?, position = ?, profile_picture = ? WHERE id = ?').run(
-        unit,
-        position,
-        picture,
-        employee.id,
+      await writeWithImage(picture, () =>
+        updateProfileWithPicture.run(unit, position, picture.name, employee.id),
       );
       await removeImage(uploadDir, employee.profile_picture);
     } else {
-      db.prepare('UPDATE users SET unit = ?, position = ? WHERE id = ?').run(
-        unit,
-        position,
-        employee.id,
-      );
+      updateProfile.run(unit, position, employee.id);
     }
     return { message: 'Profil berhasil diperbarui.' };
   });
@@ -139,21 +157,14 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     const oldPassword = field(form, 'old_password', { max: 200 });
     const newPassword = field(form, 'new_password', { min: 8, max: 200 });
     const employee = me(request);
-    const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(employee.id) as {
+    const row = passwordHashOf.get(employee.id) as {
       password_hash: string;
     };
     if (!(await passwords.verify(oldPassword, row.password_hash))) {
       throw new ActionError(422, 'Password lama salah.');
     }
     const newHash = await passwords.hash(newPassword);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(newHash, employee.id);
-      // Other sessions end; this device keeps its token (the app keeps using it).
-      db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?').run(
-        employee.id,
-        employee.token_hash,
-      );
-    })();
+    changePassword(employee.id, newHash, employee.token_hash);
     return { message: 'Password berhasil diperbarui.' };
   });
 

@@ -4,18 +4,50 @@ import type { FastifyPluginAsync } from 'fastify';
 import { imageField, me, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { field, formOf, idField, isDate, isTime } from '../form';
+import { writeWithImage } from '../images';
 import {
   KIND_INFO,
   KINDS,
   kindByFullName,
-  toRecord,
+  perKind,
+  recordJsonSql,
   type Kind,
-  type ReportRow,
   type Status,
 } from '../reports';
 
+const INSERTED_AFTER_FIELDS = [
+  'photo',
+  'phone_reported',
+  'unit_reported',
+  'position_reported',
+  'status',
+  'created_at',
+];
+
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
   const { db, now } = ctx;
+
+  const statements = perKind((kind) => {
+    const { table, fields } = KIND_INFO[kind];
+    const columns = ['user_id', ...fields.map((f) => f.key), ...INSERTED_AFTER_FIELDS];
+    return {
+      countToday: db.prepare(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
+      ),
+      statusOf: db.prepare(`SELECT status FROM ${table} WHERE id = ? AND user_id = ?`),
+      setFeedback: db.prepare(`UPDATE ${table} SET suggestion_worker = ?, rating = ? WHERE id = ?`),
+      insert: db.prepare(
+        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      ),
+      // Each record as JSON text, in the app's key order.
+      list: db
+        .prepare(
+          `SELECT ${recordJsonSql(kind)} FROM ${table}
+           WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
+        )
+        .pluck(),
+    };
+  });
 
   api.get('/report/count-today', async (request) => {
     // "Today" is the server's local calendar day; created_at is stored in UTC.
@@ -24,14 +56,7 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
     const end = new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1).toISOString();
     const userId = me(request).id;
     const count = (kind: Kind) =>
-      (
-        db
-          .prepare(
-            `SELECT COUNT(*) AS n FROM ${KIND_INFO[kind].table}
-             WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
-          )
-          .get(userId, start, end) as { n: number }
-      ).n;
+      (statements[kind].countToday.get(userId, start, end) as { n: number }).n;
     return { total_kk: count('kk'), total_pak: count('pak'), total_pb: count('pb') };
   });
 
@@ -44,24 +69,18 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
     const suggestion = field(form, 'suggestion_worker', { max: 1000 });
     const rating = field(form, 'rating', { max: 1 });
     if (!/^[1-5]$/.test(rating)) throw new ActionError(422, 'Kolom "rating" harus 1 sampai 5.');
-    const table = KIND_INFO[kind].table;
-    const row = db
-      .prepare(`SELECT status FROM ${table} WHERE id = ? AND user_id = ?`)
-      .get(id, me(request).id) as { status: Status } | undefined;
+    const row = statements[kind].statusOf.get(id, me(request).id) as { status: Status } | undefined;
     if (!row) throw new ActionError(404, 'Laporan tidak ditemukan.');
     if (row.status !== 'Selesai') {
       throw new ActionError(422, 'Saran hanya dapat diberikan untuk laporan yang sudah selesai.');
     }
-    db.prepare(`UPDATE ${table} SET suggestion_worker = ?, rating = ? WHERE id = ?`).run(
-      suggestion,
-      Number(rating),
-      id,
-    );
+    statements[kind].setFeedback.run(suggestion, Number(rating), id);
     return { message: 'Saran dan rating berhasil dikirim!' };
   });
 
   for (const kind of KINDS) {
     const info = KIND_INFO[kind];
+    const { insert, list } = statements[kind];
 
     api.post(`/report/${kind}/create`, async (request) => {
       const form = formOf(request.body);
@@ -83,39 +102,25 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
         values.push(value);
       }
       const employee = me(request);
-      const photo = (await imageField(ctx, form, 'photo', true)) as string;
-      const columns = [
-        'user_id',
-        ...info.fields.map((f) => f.key),
-        'photo',
-        'phone_reported',
-        'unit_reported',
-        'position_reported',
-        'status',
-        'created_at',
-      ];
-      db.prepare(
-        `INSERT INTO ${info.table} (${columns.join(', ')})
-         VALUES (${columns.map(() => '?').join(', ')})`,
-      ).run(
-        employee.id,
-        ...values,
-        photo,
-        employee.phone,
-        employee.unit,
-        employee.position,
-        'Dikirim',
-        now().toISOString(),
+      const photo = (await imageField(ctx, form, 'photo', true))!;
+      await writeWithImage(photo, () =>
+        insert.run(
+          employee.id,
+          ...values,
+          photo.name,
+          employee.phone,
+          employee.unit,
+          employee.position,
+          'Dikirim',
+          now().toISOString(),
+        ),
       );
       return { message: `Laporan ${info.fullName} berhasil dibuat!` };
     });
 
-    api.get(`/report/${kind}/list`, async (request) => {
-      const rows = db
-        .prepare(`SELECT * FROM ${info.table} WHERE user_id = ? ORDER BY created_at DESC, id DESC`)
-        .all(me(request).id) as ReportRow[];
-      const url = ctx.fileUrl(request);
-      return rows.map((row) => toRecord(kind, row, url));
+    api.get(`/report/${kind}/list`, async (request, reply) => {
+      const records = list.all(ctx.fileUrl(request)(''), me(request).id) as string[];
+      return reply.type('application/json; charset=utf-8').send(`[${records.join(',')}]`);
     });
   }
 };
