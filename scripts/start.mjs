@@ -47,15 +47,13 @@ const server = start(
   },
   ['inherit', 'pipe', 'inherit'],
 );
-// The officers' page and its key right under the server's line (with the demo account).
+// The officers' key right under the server's line (the demo account and the page's address).
 let keyShown = false;
 server.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!keyShown && chunk.toString().includes('Report server at')) {
     keyShown = true;
-    console.log(
-      `Officers' page at http://127.0.0.1:${port}/officer/ · officer key ${officerKey}\n`,
-    );
+    console.log(`Officer key for the officers' page: ${officerKey}\n`);
   }
 });
 start('npx', ['expo', 'start', '--web', '--port', webPort], {
