@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
 import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
+// The date pickers' texts, registered once for the app and for every screen test.
+import './ui/components/date_locale';
 
 /**
  * The providers every screen runs under, shared by the app root and the screen-test

@@ -10,7 +10,6 @@ import type { BlocRegistry } from './blocs/bloc_react';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
-import './ui/components/date_locale';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
