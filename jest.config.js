@@ -25,6 +25,10 @@ const transpiled = [
 ];
 const ignore = `node_modules/(?!(${transpiled.join('|')}))`;
 
+// Every run uses the app's own zone, whatever the machine's; TEST_TZ picks another one
+// for the formatters' second run. Workers inherit it.
+process.env.TZ = process.env.TEST_TZ ?? 'Asia/Makassar';
+
 module.exports = {
   projects: [
     {

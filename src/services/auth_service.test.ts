@@ -1,10 +1,10 @@
 import { DaftarFormModel } from '../models/daftar_form_model';
 import { LoginFormModel } from '../models/login_form_model';
-import { FakeCredentialStore } from '../platform/credential_store/fake';
-import { FakeHttp, jsonResponse } from '../platform/http_client/fake';
-import { HttpOverrides } from '../platform/http_client/http_client';
+import { FakeCredentialStore } from '../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '../platform/testing/fake_http';
 import { AuthService } from './auth_service';
-import { failureText, setReportServerBaseUrl } from './report_server';
+import { failureText } from './report_server';
+import { fakeServer } from './testing/fake_server';
 
 const user = {
   phone: '081234567890',
@@ -17,9 +17,7 @@ const user = {
 let http: FakeHttp;
 let store: FakeCredentialStore;
 beforeEach(() => {
-  http = new FakeHttp();
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  http = fakeServer();
   store = new FakeCredentialStore();
 });
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigatorKey, openHome, type RootStackParamList } from '../navigation';
-import { FakePushMessaging, type ShownNotification } from '../platform/push_messaging/fake';
+import { FakePushMessaging, type ShownNotification } from '../platform/testing/fake_push_messaging';
 import { RemoteMessage } from '../platform/push_messaging/push_messaging';
 import {
   FirebaseService,

@@ -1,9 +1,8 @@
 import { ReportKKFormModel } from '../models/report_kk_form_model';
 import { ReportPAKFormModel } from '../models/report_pak_form_model';
 import { ReportPBFormModel } from '../models/report_pb_form_model';
-import { FakeCredentialStore } from '../platform/credential_store/fake';
-import { FakeHttp, jsonResponse, rawResponse } from '../platform/http_client/fake';
-import { HttpOverrides } from '../platform/http_client/http_client';
+import { FakeCredentialStore } from '../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
 import { AuthService } from './auth_service';
 import { ReportKKService } from './report_kk_service';
 import { ReportPAKService } from './report_pak_service';
@@ -11,9 +10,10 @@ import { ReportPBService } from './report_pb_service';
 import type { ReportKindServiceBase } from './report_kind_service';
 import type { ReportRecord } from '../models/report_fields';
 import type { FormFields } from '../models/form_fields';
+import { fakeServer } from './testing/fake_server';
 
 type ReportKindForm = { toJson(): FormFields };
-import { failureText, setReportServerBaseUrl } from './report_server';
+import { failureText } from './report_server';
 
 const photo = 'data:image/jpg;base64,/9j/4A+b/c==';
 
@@ -75,9 +75,7 @@ const kinds = [
 let http: FakeHttp;
 let auth: AuthService;
 beforeEach(() => {
-  http = new FakeHttp('https://server.test/api');
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  http = fakeServer();
   auth = new AuthService(new FakeCredentialStore({ token: 'tok' }));
 });
 

@@ -1,19 +1,10 @@
-import { FakeHttp, jsonResponse, rawResponse } from '../platform/http_client/fake';
-import { HttpOverrides } from '../platform/http_client/http_client';
-import {
-  encodeForm,
-  failureText,
-  read,
-  setReportServerBaseUrl,
-  textOf,
-  write,
-} from './report_server';
+import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
+import { encodeForm, failureText, read, textOf, write } from './report_server';
+import { fakeServer } from './testing/fake_server';
 
 let http: FakeHttp;
 beforeEach(() => {
-  http = new FakeHttp('https://k3.test/api');
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://k3.test/api');
+  http = fakeServer('https://k3.test/api');
 });
 
 const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);

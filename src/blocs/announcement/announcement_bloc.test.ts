@@ -1,24 +1,21 @@
 import { AnnouncementModel } from '../../models/announcement_model';
-import { FakeCredentialStore } from '../../platform/credential_store/fake';
-import { FakeHttp, jsonResponse } from '../../platform/http_client/fake';
+import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
 import type { HttpResponse } from '../../platform/http_client/http_client';
-import { HttpOverrides } from '../../platform/http_client/http_client';
 import { AnnouncementService } from '../../services/announcement_service';
 import { AuthService } from '../../services/auth_service';
-import { setReportServerBaseUrl } from '../../services/report_server';
 import { names, recordStates } from '../testing/record_states';
 import { AnnouncementBloc } from './announcement_bloc';
 import { AnnouncementCount, AnnouncementList } from './announcement_event';
 import { AnnouncementSuccessList } from './announcement_state';
+import { fakeServer } from '../../services/testing/fake_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;
 const makeBloc = () => new AnnouncementBloc(() => new AnnouncementService(new AuthService(store)));
 
 beforeEach(() => {
-  http = new FakeHttp();
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  http = fakeServer();
   store = new FakeCredentialStore({ token: 't' });
 });
 

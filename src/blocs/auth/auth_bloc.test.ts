@@ -1,17 +1,16 @@
 import { DaftarFormModel } from '../../models/daftar_form_model';
 import { LoginFormModel } from '../../models/login_form_model';
-import { FakeCredentialStore } from '../../platform/credential_store/fake';
-import { FakeHttp, jsonResponse } from '../../platform/http_client/fake';
-import { HttpOverrides } from '../../platform/http_client/http_client';
+import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
 import { AuthService } from '../../services/auth_service';
-import { setReportServerBaseUrl } from '../../services/report_server';
 import { UserService } from '../../services/user_service';
 import { names, recordStates } from '../testing/record_states';
-import { FakePushMessaging } from '../../platform/push_messaging/fake';
+import { FakePushMessaging } from '../../platform/testing/fake_push_messaging';
 import { FirebaseService, highImportanceChannel } from '../../services/firebase_service';
 import { AuthBloc, type PushSetup } from './auth_bloc';
 import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
+import { fakeServer } from '../../services/testing/fake_server';
 
 const record = {
   phone: '081234567890',
@@ -39,11 +38,9 @@ const paths = () =>
   http.requests.map((r) => `${r.method} ${r.url.replace('https://server.test/api', '')}`);
 
 beforeEach(() => {
-  http = new FakeHttp()
+  http = fakeServer()
     .on('POST /login', jsonResponse(200, record))
     .on('PUT /user/update-token', jsonResponse(200, { message: 'ok' }));
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
   store = new FakeCredentialStore();
 });
 

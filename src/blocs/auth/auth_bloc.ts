@@ -26,9 +26,16 @@ export interface PushSetup {
   initNotifications(): Promise<string | undefined>;
 }
 
+/** What the sign-in bloc asks of the account and user services, and nothing more. */
+export type AccountApi = Pick<
+  AuthService,
+  'login' | 'register' | 'logout' | 'getCredentialFromLocal' | 'clearLocalStorage'
+>;
+export type DeviceTokenApi = Pick<UserService, 'updateToken'>;
+
 export interface AuthServices {
-  auth(): AuthService;
-  user(): UserService;
+  auth(): AccountApi;
+  user(): DeviceTokenApi;
   push(): PushSetup;
 }
 

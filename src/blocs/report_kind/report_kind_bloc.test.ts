@@ -1,14 +1,13 @@
 import { ReportKKFormModel } from '../../models/report_kk_form_model';
 import { ReportPAKFormModel } from '../../models/report_pak_form_model';
 import { ReportPBFormModel } from '../../models/report_pb_form_model';
-import { FakeCredentialStore } from '../../platform/credential_store/fake';
-import { FakeHttp, jsonResponse } from '../../platform/http_client/fake';
-import { HttpOverrides, type HttpResponse } from '../../platform/http_client/http_client';
+import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
+import { type HttpResponse } from '../../platform/http_client/http_client';
 import { AuthService } from '../../services/auth_service';
 import { ReportKKService } from '../../services/report_kk_service';
 import { ReportPAKService } from '../../services/report_pak_service';
 import { ReportPBService } from '../../services/report_pb_service';
-import { setReportServerBaseUrl } from '../../services/report_server';
 import { KkBloc } from '../kk/kk_bloc';
 import { KkCreate, KkList } from '../kk/kk_event';
 import { KkLoading, KkState } from '../kk/kk_state';
@@ -19,6 +18,7 @@ import { PbBloc } from '../pb/pb_bloc';
 import { PbCreate, PbList } from '../pb/pb_event';
 import { PbState } from '../pb/pb_state';
 import { deferred, flush, names, recordStates } from '../testing/record_states';
+import { fakeServer } from '../../services/testing/fake_server';
 
 const photo = 'data:image/jpg;base64,AA==';
 const auth = () => new AuthService(new FakeCredentialStore({ token: 'tok' }));
@@ -82,9 +82,7 @@ const kinds = [
 
 let http: FakeHttp;
 beforeEach(() => {
-  http = new FakeHttp('https://server.test/api');
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  http = fakeServer();
 });
 
 describe.each(kinds)('$prefix bloc', ({ prefix, kind, bloc: make, create, list }) => {

@@ -1,15 +1,14 @@
 import { UpdatePasswordFormModel } from '../../models/update_password_form_model';
 import { UpdateProfileFormModel } from '../../models/update_profile_form_model';
-import { FakeCredentialStore } from '../../platform/credential_store/fake';
-import { FakeHttp, jsonResponse } from '../../platform/http_client/fake';
-import { HttpOverrides } from '../../platform/http_client/http_client';
+import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
 import { AuthService } from '../../services/auth_service';
-import { setReportServerBaseUrl } from '../../services/report_server';
 import { UserService } from '../../services/user_service';
 import { names, recordStates } from '../testing/record_states';
 import { UserBloc } from './user_bloc';
 import { UserGetPrepostes, UserUpdatePassword, UserUpdateProfile } from './user_event';
 import { UserFailedGetPrepostes, UserSuccessGetPrepostes } from './user_state';
+import { fakeServer } from '../../services/testing/fake_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;
@@ -20,9 +19,7 @@ const makeBloc = () =>
   });
 
 beforeEach(() => {
-  http = new FakeHttp();
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  http = fakeServer();
   store = new FakeCredentialStore({
     phone: '0812',
     password: 'lama12345',

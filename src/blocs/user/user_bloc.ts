@@ -20,9 +20,16 @@ import {
   type UserState,
 } from './user_state';
 
+/** What the user bloc asks of the services, and nothing more. */
+export type ProfileApi = Pick<UserService, 'updateProfile' | 'updatePassword' | 'getPrepostes'>;
+export type StoredCredentialApi = Pick<
+  AuthService,
+  'getCredentialFromLocal' | 'storeCredentialToLocal'
+>;
+
 export interface UserServices {
-  user(): UserService;
-  auth(): AuthService;
+  user(): ProfileApi;
+  auth(): StoredCredentialApi;
 }
 
 const realServices: UserServices = { user: () => new UserService(), auth: () => new AuthService() };

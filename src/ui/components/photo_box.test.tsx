@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { photoBlocWithFakes } from '../../blocs/photo/photo_fakes';
+import { photoBlocWithFakes } from '../../blocs/testing/photo_fakes';
 import { deferred } from '../../blocs/testing/record_states';
 import { DialogHost } from '../../shared/dialog_host';
 import { theme } from '../../shared/theme';

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthLoading } from '../../../blocs/auth/auth_state';
 import { lazyBloc } from '../../../blocs/bloc_react';
 import { deferred } from '../../../blocs/testing/record_states';
+import { given } from '../../../blocs/testing/given';
 import type { LoginFormModel } from '../../../models/login_form_model';
 import { UserModel } from '../../../models/user_model';
-import type { AuthService } from '../../../services/auth_service';
-import type { UserService } from '../../../services/user_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { LoginPage } from './login_page';
 
@@ -16,11 +15,11 @@ function setup(login: (form: LoginFormModel) => Promise<UserModel>) {
   const sent: LoginFormModel[] = [];
   const services: AuthServices = {
     auth: () =>
-      ({
+      given<AccountApi>({
         login: (f: LoginFormModel) => (sent.push(f), login(f)),
         clearLocalStorage: async () => undefined,
-      }) as unknown as AuthService,
-    user: () => ({ updateToken: async () => undefined }) as unknown as UserService,
+      }),
+    user: () => ({ updateToken: async () => undefined }),
     push: () => ({ initNotifications: async () => undefined }),
   };
   const bloc = new AuthBloc(services);
@@ -73,10 +72,11 @@ describe('LoginPage', () => {
   });
 
   it('shows no dialog for a failure that happened before it opened', async () => {
-    const services = {
-      auth: () => ({ getCredentialFromLocal: () => Promise.reject('unauthenticated') }),
-    };
-    const early = new AuthBloc(services as unknown as AuthServices);
+    const services = given<AuthServices>({
+      auth: () =>
+        given<AccountApi>({ getCredentialFromLocal: () => Promise.reject('unauthenticated') }),
+    });
+    const early = new AuthBloc(services);
     await early.add(new AuthGetCurrentUser());
     expect(early.state).toEqual(new AuthFailedLogin('unauthenticated'));
     renderScreens({

@@ -1,24 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { lazyBloc } from '../../../blocs/bloc_react';
+import { given } from '../../../blocs/testing/given';
 import { UserModel } from '../../../models/user_model';
-import type { AuthService } from '../../../services/auth_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { SplashPage } from './splash_page';
 
 function setup(stored: UserModel | undefined) {
   const calls: string[] = [];
-  const services = {
+  const services = given<AuthServices>({
     auth: () =>
-      ({
+      given<AccountApi>({
         getCredentialFromLocal: async () => (
           calls.push('read'),
           stored ?? Promise.reject('unauthenticated')
         ),
         login: async () => (calls.push('login'), new UserModel({ token: 'baru' })),
-      }) as unknown as AuthService,
-  } as unknown as AuthServices;
+      }),
+  });
   const view = renderScreens({
     routes: [{ name: '/', component: SplashPage }, standIn('/login'), standIn('/home')],
     initial: '/',

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthBloc, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
+import { given } from '../../../blocs/testing/given';
 import { lazyBloc } from '../../../blocs/bloc_react';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
 import { deferred, flush } from '../../../blocs/testing/record_states';
 import type { DaftarFormModel } from '../../../models/daftar_form_model';
-import type { AuthService } from '../../../services/auth_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { DaftarWidget } from './daftar_widget';
 
@@ -18,10 +18,9 @@ function DaftarUnderTest() {
 
 function setup(register: () => Promise<void> = async () => undefined) {
   const sent: DaftarFormModel[] = [];
-  const services = {
-    auth: () =>
-      ({ register: (f: DaftarFormModel) => (sent.push(f), register()) }) as unknown as AuthService,
-  } as unknown as AuthServices;
+  const services = given<AuthServices>({
+    auth: () => given<AccountApi>({ register: (f: DaftarFormModel) => (sent.push(f), register()) }),
+  });
   const photo = photoBlocWithFakes();
   sheetPhoto = photo.bloc;
   const view = renderScreens({

@@ -3,15 +3,19 @@ import React from 'react';
 
 import { lazyBloc } from '../../../blocs/bloc_react';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
 import { deferred } from '../../../blocs/testing/record_states';
-import { UserBloc, type UserServices } from '../../../blocs/user/user_bloc';
+import { given } from '../../../blocs/testing/given';
+import {
+  UserBloc,
+  type ProfileApi,
+  type StoredCredentialApi,
+  type UserServices,
+} from '../../../blocs/user/user_bloc';
 import type { UpdatePasswordFormModel } from '../../../models/update_password_form_model';
 import type { UpdateProfileFormModel } from '../../../models/update_profile_form_model';
 import { UserModel } from '../../../models/user_model';
 import type { RootStackParamList } from '../../../navigation';
-import type { AuthService } from '../../../services/auth_service';
-import type { UserService } from '../../../services/user_service';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { UbahProfilWidget } from './ubah_profil_widget';
 
@@ -37,15 +41,15 @@ function setup({
   const passwords: UpdatePasswordFormModel[] = [];
   const services: UserServices = {
     user: () =>
-      ({
+      given<ProfileApi>({
         updateProfile: (f: UpdateProfileFormModel) => (profiles.push(f), answer()),
         updatePassword: (f: UpdatePasswordFormModel) => (passwords.push(f), answer()),
-      }) as unknown as UserService,
+      }),
     auth: () =>
-      ({
+      given<StoredCredentialApi>({
         getCredentialFromLocal: async () => new UserModel({ phone: shown.phone }),
         storeCredentialToLocal: async () => undefined,
-      }) as unknown as AuthService,
+      }),
   };
   const photo = photoBlocWithFakes();
   sheetPhoto = photo.bloc;

@@ -1,7 +1,7 @@
-import { FakeImagePicker } from '../../platform/image_picker/fake';
-import { FakePhotoProcessor } from '../../platform/photo_processor/fake';
+import { FakeImagePicker } from '../../platform/testing/fake_image_picker';
+import { FakePhotoProcessor } from '../../platform/testing/fake_photo_processor';
 import { PhotoService } from '../../services/photo_service';
-import { PhotoBloc } from './photo_bloc';
+import { PhotoBloc } from '../photo/photo_bloc';
 
 /** A PhotoBloc over an in-memory picker and processor, for screen tests. */
 export function photoBlocWithFakes() {

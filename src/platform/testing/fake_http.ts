@@ -1,4 +1,9 @@
-import { HttpOverrides, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import {
+  HttpOverrides,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '../http_client/http_client';
 
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
