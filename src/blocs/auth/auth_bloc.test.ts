@@ -34,8 +34,7 @@ function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'd
   });
 }
 
-const paths = () =>
-  http.requests.map((r) => `${r.method} ${r.url.replace('https://server.test/api', '')}`);
+const paths = () => http.paths();
 
 beforeEach(() => {
   http = fakeServer()

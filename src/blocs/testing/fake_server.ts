@@ -1,11 +1,9 @@
-import { FakeCredentialStore } from '../../platform/credential_store/fake';
-import { FakeHttp } from '../../platform/http_client/fake';
-import { HttpOverrides } from '../../platform/http_client/http_client';
+import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
 import { AnnouncementService } from '../../services/announcement_service';
 import { AuthService } from '../../services/auth_service';
 import { NotificationService } from '../../services/notification_service';
-import { setReportServerBaseUrl } from '../../services/report_server';
 import { ReportService } from '../../services/report_service';
+import { fakeServer as fakeReportServer } from '../../services/testing/fake_server';
 import { UserService } from '../../services/user_service';
 import { AnnouncementBloc } from '../announcement/announcement_bloc';
 import { AuthBloc } from '../auth/auth_bloc';
@@ -15,9 +13,7 @@ import { UserBloc } from '../user/user_bloc';
 
 /** A signed-in device talking to a fake server, and blocs made over it. */
 export function fakeServer() {
-  const http = new FakeHttp();
-  HttpOverrides.global = http;
-  setReportServerBaseUrl('https://server.test/api');
+  const http = fakeReportServer();
   const store = new FakeCredentialStore({ phone: '0812', password: 'pw', token: 't' });
   const auth = () => new AuthService(store);
   const blocs = {
@@ -33,7 +29,6 @@ export function fakeServer() {
     notification: () => new NotificationBloc(() => new NotificationService(auth())),
   };
   /** The requests made so far, as "METHOD /path". */
-  const requested = () =>
-    http.requests.map((r) => `${r.method} ${r.url.replace('https://server.test/api', '')}`);
+  const requested = () => http.paths();
   return { http, store, blocs, requested };
 }

@@ -35,6 +35,14 @@ export class FakeHttp extends HttpOverrides {
     };
   }
 
+  /** The requests made so far, as "METHOD /path" below the base address. */
+  paths(): string[] {
+    return this.requests.map((r) => {
+      const path = r.url.startsWith(this.base) ? r.url.slice(this.base.length) : r.url;
+      return `${r.method} ${path}`;
+    });
+  }
+
   /** The form fields of a request body, in order. */
   static formOf(request: HttpRequest): [string, string][] {
     if (!request.body) return [];

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { lazyBloc } from '../../../blocs/bloc_react';
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserGetPrepostes } from '../../../blocs/user/user_event';
-import { jsonResponse } from '../../../platform/http_client/fake';
+import { jsonResponse } from '../../../platform/testing/fake_http';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { deferred } from '../../../blocs/testing/record_states';
-import { jsonResponse } from '../../../platform/http_client/fake';
+import { jsonResponse } from '../../../platform/testing/fake_http';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
 import type { RouteName } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';

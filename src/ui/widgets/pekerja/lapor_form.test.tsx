@@ -6,7 +6,7 @@ import { KkBloc } from '../../../blocs/kk/kk_bloc';
 import { PakBloc } from '../../../blocs/pak/pak_bloc';
 import { PbBloc } from '../../../blocs/pb/pb_bloc';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/photo/photo_fakes';
+import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
 import { deferred, flush } from '../../../blocs/testing/record_states';
 import type { FormFields } from '../../../models/form_fields';
 import type { RouteName } from '../../../navigation';
