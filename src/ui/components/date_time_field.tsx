@@ -7,16 +7,17 @@
 // value's day or time; onChange gets the new text (leading zeros, 24-hour clock) only when
 // the choice differs from the value; a cancelled picker changes nothing. startDate and
 // endDate are the first and last selectable days (local midnight, both included).
-// The field is a button named by its label; the text field inside shows the value.
+// The field is one button named by its label; the text box inside shows the value and
+// has no name of its own (read it by its value).
 // Each opening mounts a fresh picker: a picker keeps what was chosen in it, even when
 // that choice was cancelled.
 import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { formatDateText, formatTimeText, parseDateText } from '../../shared/formatters';
 import { pickerLocale } from './date_locale';
-import { LabelledField } from './labelled_field';
+import { FieldInput } from './labelled_field';
 
 function PickerField({
   label,
@@ -28,14 +29,14 @@ function PickerField({
   onOpen: () => void;
 }) {
   return (
-    <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.field}
+    >
       <View pointerEvents="none">
-        <LabelledField
-          label={label}
-          value={value}
-          onChangeText={() => undefined}
-          editable={false}
-        />
+        <FieldInput label={label} value={value} editable={false} />
       </View>
     </Pressable>
   );
@@ -137,3 +138,7 @@ export function TimeField({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 8 },
+});

@@ -5,11 +5,33 @@
 // Props: label; value; onChangeText; secure? (masked input); keyboardType?; multiline?;
 // maxLength? (the field takes no more characters); counter? (with maxLength: shows
 // "n/limit" under the field's end edge); editable? (default true).
+// FieldInput is the bare input with the same look, for fields named another way.
 import React from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, nunito, textRoles } from '../../shared/theme';
+
+/** The filled Paper input with the house look; it carries no accessibility label itself. */
+export function FieldInput(props: ComponentProps<typeof TextInput>) {
+  return (
+    <TextInput
+      mode="flat"
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+      contentStyle={nunito(14)}
+      underlineColor={colors.grey}
+      activeUnderlineColor={colors.brandGreen}
+      textColor={colors.nearBlack}
+      theme={fieldTheme}
+      {...props}
+    />
+  );
+}
+
+const fieldTheme = { colors: { onSurfaceVariant: colors.grey, primary: colors.brandGreen } };
 
 export function LabelledField({
   label,
@@ -35,8 +57,7 @@ export function LabelledField({
   const counted = counter && maxLength !== undefined;
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
-      <TextInput
-        mode="flat"
+      <FieldInput
         label={label}
         accessibilityLabel={label}
         value={value}
@@ -46,14 +67,6 @@ export function LabelledField({
         multiline={multiline}
         maxLength={maxLength}
         editable={editable}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.field}
-        contentStyle={nunito(14)}
-        underlineColor={colors.grey}
-        activeUnderlineColor={colors.brandGreen}
-        textColor={colors.nearBlack}
-        theme={{ colors: { onSurfaceVariant: colors.grey, primary: colors.brandGreen } }}
       />
       {counted && (
         <Text
