@@ -4,10 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import { closeApp as platformCloseApp } from './platform/app_closer';
 import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
 // The date pickers' texts, registered once for the app and for every screen test.
 import './ui/components/date_locale';
+import { CloseAppProvider } from './ui/close_app';
 
 /**
  * The providers every screen runs under, shared by the app root and the screen-test
@@ -15,17 +17,21 @@ import './ui/components/date_locale';
  */
 export function AppProviders({
   registry,
+  closeApp = platformCloseApp,
   children,
 }: {
   registry: BlocRegistry;
+  closeApp?: () => void;
   children: React.ReactNode;
 }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <BlocRegistryProvider registry={registry}>
-          <DialogHost>{children}</DialogHost>
-        </BlocRegistryProvider>
+        <CloseAppProvider value={closeApp}>
+          <BlocRegistryProvider registry={registry}>
+            <DialogHost>{children}</DialogHost>
+          </BlocRegistryProvider>
+        </CloseAppProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

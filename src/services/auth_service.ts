@@ -48,7 +48,7 @@ export class AuthService {
 
   async getCredentialFromLocal(): Promise<UserModel> {
     const all = await this.store.readAll();
-    if (!all.token) throw 'unauthenticated';
+    if (!all.token) throw new Error('unauthenticated');
     return new UserModel({
       phone: all.phone,
       password: all.password,

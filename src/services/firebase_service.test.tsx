@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- a real navigator shows where a tap leads */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';

@@ -7,7 +7,7 @@ import {
   photoProcessor as platformProcessor,
   type PhotoProcessor,
 } from '../platform/photo_processor';
-import { getFileExtension } from '../shared/formatters';
+import { getFileExtension } from '../models/file_path';
 
 export type { PhotoSource } from '../platform/image_picker';
 

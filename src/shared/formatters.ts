@@ -117,9 +117,5 @@ export function parseDateText(date: string): Date {
   return d;
 }
 
-/** The last path component's extension without its dot; a leading dot does not count. */
-export function getFileExtension(path: string): string {
-  const name = path.split(/[/\\]/).pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1) : '';
-}
+// Pure and needed by the photo service too, so it lives with the records.
+export { getFileExtension } from '../models/file_path';

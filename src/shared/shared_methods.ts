@@ -1,4 +1,3 @@
-import { closeApp } from '../platform/app_closer';
 import type { DialogHandle } from './dialog_host';
 import { colors } from './theme';
 
@@ -46,11 +45,11 @@ export function showConfirmDialog(dialogs: DialogHandle, onConfirm: () => void):
   });
 }
 
-/** The answer to the system back action: never leaves by itself; "Ya" closes the app. */
-export function showDialogBackPressed(
-  dialogs: DialogHandle,
-  close: () => void = closeApp,
-): boolean {
+/**
+ * The answer to the system back action: never leaves by itself; "Ya" runs `close`,
+ * the app root's request to close the app.
+ */
+export function showDialogBackPressed(dialogs: DialogHandle, close: () => void): boolean {
   dialogs.show({
     title: 'Keluar Aplikasi',
     titleColor: colors.accentBlue,

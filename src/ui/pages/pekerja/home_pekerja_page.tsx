@@ -23,6 +23,7 @@ import { colors, nunito } from '../../../shared/theme';
 import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import { Card } from '../../components/card';
 import { useOwnBlocMakers } from '../../own_blocs';
+import { useCloseApp } from '../../close_app';
 import { useSystemBack } from '../../system_back';
 import { countShown, redirectFor } from './home_rules';
 
@@ -110,11 +111,12 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
     if (route) navigation.push(route);
   });
 
+  const closeApp = useCloseApp();
   useSystemBack(
     useCallback(() => {
-      showDialogBackPressed(dialogs);
+      showDialogBackPressed(dialogs, closeApp);
       return true;
-    }, [dialogs]),
+    }, [dialogs, closeApp]),
   );
 
   const open = (route: string) => {
