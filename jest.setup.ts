@@ -23,3 +23,12 @@ jest.mock('./node_modules/react-native-tab-view/lib/module/Pager.android.js', ()
     './node_modules/react-native-tab-view/lib/module/PanResponderAdapter.js',
   ).PanResponderAdapter,
 }));
+
+// react-native-webview needs its native module at import; a plain view carries its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: object) => createElement(View, { ...props, testID: 'webview' }),
+  };
+});

@@ -4,6 +4,8 @@ import type { RouteName } from './navigation';
 import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
+import { PostesPekerjaPage } from './ui/pages/pekerja/postes_pekerja_page';
+import { PretesPekerjaPage } from './ui/pages/pekerja/pretes_pekerja_page';
 import { HomePekerjaPage } from './ui/pages/pekerja/home_pekerja_page';
 import { PemberitahuanPekerjaPage } from './ui/pages/pekerja/pemberitahuan_pekerja_page';
 import { PengumumanPekerjaPage } from './ui/pages/pekerja/pengumuman_pekerja_page';
@@ -51,8 +53,8 @@ const screens: RouteScreens = {
   '/guide': { component: PanduanPekerjaPage },
   '/guide-announcement': { component: PanduanPengumumanPekerjaPage },
   '/guide-notification': { component: PanduanPemberitahuanPekerjaPage },
-  '/pretes': notBuiltYet,
-  '/postes': notBuiltYet,
+  '/pretes': { component: PretesPekerjaPage },
+  '/postes': { component: PostesPekerjaPage },
   'sheet/daftar': { component: DaftarWidget, sheet: true },
   'sheet/k3': { component: K3Widget, sheet: true },
   'sheet/kemnaker': { component: KEMNAKERWidget, sheet: true },
