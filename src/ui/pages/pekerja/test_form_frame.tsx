@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation';
-// The web view is a view the screen draws, not a service behind a bloc.
-// eslint-disable-next-line no-restricted-imports
 import { WebPage } from '../../../platform/webview';
 import { colors } from '../../../shared/theme';
 import { TitleBar } from '../../components/title_bar';
