@@ -1,17 +1,39 @@
 import type { ExpoConfig } from 'expo/config';
+import { isHttpsAddress } from './plugins/release_rules';
 
 // Build-time settings. Values come from the environment of the build so that a
 // deployment supplies its own; the defaults are for a development build.
-const isRelease = process.env.APP_VARIANT === 'release';
-const reportServerUrl =
-  process.env.EXPO_PUBLIC_REPORT_SERVER_URL ?? (isRelease ? '' : 'http://127.0.0.1:8787/api');
-
-if (isRelease && !reportServerUrl.startsWith('https://')) {
-  throw new Error('A release build needs an https EXPO_PUBLIC_REPORT_SERVER_URL.');
+//
+// One switch makes a release build: EXPO_PUBLIC_APP_VARIANT=release. The bundler inlines only
+// EXPO_PUBLIC_ variables into the app (src/settings.ts), so this config reads the same one and
+// stops the build wherever the app would refuse its settings at start.
+const variant = process.env.EXPO_PUBLIC_APP_VARIANT;
+if (variant !== undefined && variant !== 'release' && variant !== 'development') {
+  throw new Error(`EXPO_PUBLIC_APP_VARIANT must be "release" or "development", not "${variant}".`);
 }
-for (const name of ['EXPO_PUBLIC_PRETES_URL', 'EXPO_PUBLIC_POSTES_URL']) {
-  if (isRelease && !(process.env[name] ?? '').startsWith('https://')) {
-    throw new Error(`A release build needs an https ${name}.`);
+const isRelease = variant === 'release';
+if (
+  process.env.APP_VARIANT !== undefined &&
+  (process.env.APP_VARIANT === 'release') !== isRelease
+) {
+  throw new Error(
+    'APP_VARIANT does not decide the build: set EXPO_PUBLIC_APP_VARIANT=release for a release build.',
+  );
+}
+
+const reportServerUrl =
+  process.env.EXPO_PUBLIC_REPORT_SERVER_URL ??
+  (isRelease ? undefined : 'http://127.0.0.1:8787/api');
+
+if (isRelease) {
+  for (const name of [
+    'EXPO_PUBLIC_REPORT_SERVER_URL',
+    'EXPO_PUBLIC_PRETES_URL',
+    'EXPO_PUBLIC_POSTES_URL',
+  ]) {
+    if (!isHttpsAddress(process.env[name])) {
+      throw new Error(`A release build needs an https address with a host in ${name}.`);
+    }
   }
 }
 
@@ -29,6 +51,15 @@ const config: ExpoConfig = {
       backgroundColor: '#30918E',
     },
     allowBackup: false,
+    // Asked for by the libraries or the template, used by nothing in the app: no audio, no drawing
+    // over other apps, no writing to shared storage (photos are only read, and only old Android
+    // needs a permission for that), no local notifications kept over a restart.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     // The push-service file is a deployment setting; without it the build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
@@ -48,6 +79,7 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Aplikasi memerlukan akses galeri untuk melampirkan foto laporan.',
         cameraPermission: 'Aplikasi memerlukan akses kamera untuk memotret kejadian.',
+        microphonePermission: false,
       },
     ],
     [

@@ -3,7 +3,8 @@
 const { withAndroidManifest } = require('expo/config-plugins');
 
 module.exports = function withCleartextPolicy(config) {
-  const allow = process.env.APP_VARIANT !== 'release' && process.env.ALLOW_CLEARTEXT === '1';
+  // The release switch is read once, in app.config.ts.
+  const allow = config.extra?.isRelease !== true && process.env.ALLOW_CLEARTEXT === '1';
   return withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
     if (app) {

@@ -1,13 +1,16 @@
-// Build-time settings, inlined by the bundler from EXPO_PUBLIC_* variables.
-// A release build accepts only https addresses for the report server and the test forms;
-// see app.config.ts.
+// Build-time settings, inlined by the bundler from EXPO_PUBLIC_* variables. EXPO_PUBLIC_APP_VARIANT
+// is the one release switch; app.config.ts reads it too and stops a release build whose addresses
+// this file would refuse: only https addresses with a host, for the report server and the test
+// forms.
+
+import { isHttpsAddress } from '../plugins/release_rules';
 
 export const isReleaseBuild = process.env.EXPO_PUBLIC_APP_VARIANT === 'release';
 
 const DEV_REPORT_SERVER = 'http://127.0.0.1:8787/api';
 
 export function checkBaseUrl(url: string, release: boolean): string {
-  if (release && !url.startsWith('https://')) {
+  if (release && !isHttpsAddress(url)) {
     throw new Error('Alamat server laporan harus https.');
   }
   return url;
@@ -32,7 +35,7 @@ export function testFormUrl(
   release: boolean,
 ): string {
   if (release) {
-    if (!given?.startsWith('https://')) throw new Error('Alamat formulir tes harus https.');
+    if (!isHttpsAddress(given)) throw new Error('Alamat formulir tes harus https.');
     return given;
   }
   return given ?? originOf(baseUrl) + demoPath;

@@ -1,0 +1,2 @@
+/** An https address that names a host ("https://server.example/api"; not "https:///api"). */
+export function isHttpsAddress(url: string | undefined): url is string;
