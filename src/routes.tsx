@@ -13,6 +13,7 @@ import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
 import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
 import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
 import { RiwayatLaporanPekerjaPage } from './ui/pages/pekerja/riwayat_laporan_pekerja_page';
+import { ProfilPekerjaPage } from './ui/pages/pekerja/profil_pekerja_page';
 import { DaftarWidget } from './ui/widgets/auth/daftar_widget';
 import { UbahProfilWidget } from './ui/widgets/auth/ubah_profil_widget';
 import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
@@ -46,7 +47,7 @@ const screens: RouteScreens = {
   '/': { component: SplashPage },
   '/login': { component: LoginPage },
   '/home': { component: HomePekerjaPage },
-  '/profile': notBuiltYet,
+  '/profile': { component: ProfilPekerjaPage },
   '/announcement': { component: PengumumanPekerjaPage },
   '/notification': { component: PemberitahuanPekerjaPage },
   '/history': { component: RiwayatLaporanPekerjaPage },

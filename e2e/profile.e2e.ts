@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { makeEmployee, officerKey, signInToHome, snap } from './helpers';
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+}
+
+test('the profile shows the employee; unit, job title and photo change and show on a new profile', async ({
+  page,
+  request,
+}, info) => {
+  const employee = await makeEmployee(request, { unit: 'Gudang', position: 'Mandor' });
+  await signInToHome(page, employee);
+  await openProfile(page);
+  await expect(page.getByText(employee.phone)).toBeVisible();
+  await expect(page.getByText('Gudang')).toBeVisible();
+  await expect(page.getByText('Mandor')).toBeVisible();
+  await snap(page, 'profile');
+
+  await page.getByRole('button', { name: 'Ubah profil' }).click();
+  await expect(page.getByText('Upload Foto')).toBeVisible();
+  await expect(page.getByLabel('No. HP')).toHaveValue(employee.phone);
+  await page.getByLabel('Unit').fill('Produksi');
+  await page.getByLabel('Jabatan').fill('Operator Mesin');
+  const photoPath = info.outputPath('profil.jpg');
+  await sharp({ create: { width: 320, height: 320, channels: 3, background: '#ff7f51' } })
+    .jpeg()
+    .toFile(photoPath);
+  await page.getByLabel('Pilih sumber gambar').click();
+  await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await (await chooser).setFiles(photoPath);
+  await expect(page.getByText('Ganti Foto')).toBeVisible();
+  await snap(page, 'ubah-profil');
+  await page.getByRole('button', { name: 'Ubah' }).first().click();
+  await expect(page.getByText('Profil berhasil diperbaharui!')).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+
+  await expect(page.getByText('Upload Foto')).toHaveCount(0);
+  await expect(page.getByText('Produksi')).toBeVisible();
+  await expect(page.getByText('Operator Mesin')).toBeVisible();
+  await expect(page.getByLabel('Foto profil')).toBeVisible();
+  await expect(page.getByLabel('Memuat gambar')).toHaveCount(0);
+  await expect(page.getByLabel('Gambar gagal dimuat')).toHaveCount(0);
+  await snap(page, 'profile-changed');
+});
+
+test('a failed change keeps what was typed; a password change survives a reload; sign-out leaves the app', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await signInToHome(page, employee);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Ubah profil' }).click();
+
+  const fault = await request.post('/officer/faults', {
+    headers: { 'X-Officer-Key': officerKey() },
+    data: { method: 'PUT', path: '/api/user/update-password', status: 500 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.getByLabel('Password Lama').fill(employee.password);
+  await page.getByLabel('Password Baru', { exact: true }).fill('baru-rahasia1');
+  await page.getByLabel('Konfirmasi Password Baru').fill('baru-rahasia1');
+  await page.getByRole('button', { name: 'Ubah' }).last().click();
+  await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();
+  await snap(page, 'ubah-profil-failed');
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByLabel('Password Baru', { exact: true })).toHaveValue('baru-rahasia1');
+  await request.delete('/officer/faults', { headers: { 'X-Officer-Key': officerKey() } });
+
+  await page.getByRole('button', { name: 'Ubah' }).last().click();
+  await expect(page.getByText('Password berhasil diperbaharui!')).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Upload Foto')).toHaveCount(0);
+
+  // The stored password is the new one: a fresh start signs in on its own.
+  const logins: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/login')) logins.push(r.status());
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  expect(logins[0]).toBe(200);
+  const old = await request.post('/api/login', {
+    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
+  });
+  expect(old.status()).toBe(401);
+
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Keluar akun' }).click();
+  await expect(page.getByText('Apakah anda yakin ingin keluar dari akun ini?')).toBeVisible();
+  await snap(page, 'profile-sign-out');
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('No. HP')).toBeVisible();
+  // Nothing of the app lies beneath the login screen.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/(home|profile)$/);
+  expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(0);
+});

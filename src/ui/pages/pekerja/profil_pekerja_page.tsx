@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '../../../blocs/auth/auth_bloc';
+import { AuthGetCurrentUser, AuthLogout } from '../../../blocs/auth/auth_event';
+import {
+  AuthFailedLogout,
+  AuthInitial,
+  AuthLoading,
+  AuthSuccessLogin,
+} from '../../../blocs/auth/auth_state';
+import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import type { UserModel } from '../../../models/user_model';
+import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showConfirmDialog, showErrorDialog } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
+import { Card } from '../../components/card';
+import { LoadingCover } from '../../components/loading_cover';
+import { NetworkImage } from '../../components/network_image';
+import { TitleBar } from '../../components/title_bar';
+import { useOwnBlocMakers } from '../../own_blocs';
+import { useSystemBack } from '../../system_back';
+
+const logo = require('../../../../assets/images/BRESA.png') as number;
+
+/** An absent value shows as a dash, not as the word "null". */
+const shown = (text: string | undefined) => text ?? '-';
+
+export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
+  const root = useBloc(AuthBloc);
+  const rootState = useBlocState(root);
+  const makers = useOwnBlocMakers();
+  const dialogs = useDialogs();
+  const insets = useSafeAreaInsets();
+  // The screen's own sign-in, for the server's current record.
+  const [own] = useState(() => {
+    const bloc = makers.auth();
+    void bloc.add(new AuthGetCurrentUser());
+    return bloc;
+  });
+  useEffect(() => () => own.close(), [own]);
+
+  useBlocListener(root, (s) => {
+    // Signed out: the login screen alone, so back leaves the app.
+    if (s instanceof AuthInitial) resetStack(navigation, '/login');
+    else if (s instanceof AuthFailedLogout) showErrorDialog(dialogs, s.message);
+  });
+
+  useSystemBack(
+    useCallback(() => {
+      closeAndReplaceBeneath(navigation, '/home');
+      return true;
+    }, [navigation]),
+  );
+
+  if (rootState instanceof AuthLoading)
+    return <LoadingCover background={colors.splashBackground} />;
+
+  const signOut = () =>
+    showConfirmDialog(dialogs, () => {
+      dialogs.close();
+      void root.add(new AuthLogout());
+    });
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <TitleBar
+        title="Profil"
+        onBack={() => resetStack(navigation, '/home')}
+        action={{ icon: 'power', label: 'Keluar akun', onPress: signOut, color: colors.red }}
+      />
+      <View style={styles.content}>
+        <ProfilContent
+          bloc={own}
+          onEdit={(user) =>
+            navigation.navigate('sheet/ubah-profil', {
+              phone: user.phone,
+              unit: user.unit,
+              position: user.position,
+              profilePicture: user.profilePicture,
+            })
+          }
+        />
+      </View>
+      <BadgedBottomNavBar
+        current="Profil"
+        onHome={() => resetStack(navigation, '/home')}
+        onPengumuman={() => navigation.push('/announcement')}
+        onNotifikasi={() => navigation.push('/notification')}
+        onProfil={() => undefined}
+      />
+    </View>
+  );
+}
+
+function ProfilContent({ bloc, onEdit }: { bloc: AuthBloc; onEdit: (user: UserModel) => void }) {
+  const state = useBlocState(bloc);
+  if (!(state instanceof AuthSuccessLogin)) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat" />
+      </View>
+    );
+  }
+  const { user } = state;
+  return (
+    <View style={styles.record}>
+      <Pressable
+        onPress={() => onEdit(user)}
+        accessibilityRole="button"
+        accessibilityLabel="Ubah profil"
+      >
+        {user.profilePicture ? (
+          <NetworkImage
+            uri={user.profilePicture}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel="Foto profil"
+          />
+        ) : (
+          <Image
+            source={logo}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityLabel="Logo"
+          />
+        )}
+      </Pressable>
+      <Text style={styles.phone}>{shown(user.phone)}</Text>
+      <Card style={styles.card}>
+        <Text style={nunito(12, colors.grey)}>Unit</Text>
+        <Text style={styles.value}>{shown(user.unit)}</Text>
+        <Divider style={styles.divider} />
+        <Text style={nunito(12, colors.grey)}>Jabatan</Text>
+        <Text style={styles.value}>{shown(user.position)}</Text>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  record: { alignItems: 'center', padding: 24, gap: 16 },
+  picture: { width: 120, height: 120, borderRadius: 16, overflow: 'hidden' },
+  phone: nunito(18, colors.nearBlack, '700'),
+  card: { alignSelf: 'stretch', gap: 4 },
+  value: nunito(16, colors.nearBlack, '700'),
+  divider: { marginVertical: 10 },
+});
