@@ -8,16 +8,17 @@ async function openProfile(page: Page) {
   await expect(page).toHaveURL(/\/profile$/);
 }
 
-test('the profile shows the employee; unit, job title and photo change and show on a new profile', async ({
+test('the profile shows the employee; unit, job title and photo change and show on a new profile; sign-out leaves no way back', async ({
   page,
   request,
 }, info) => {
   const employee = await makeEmployee(request, { unit: 'Gudang', position: 'Mandor' });
   await signInToHome(page, employee);
   await openProfile(page);
-  await expect(page.getByText(employee.phone)).toBeVisible();
-  await expect(page.getByText('Gudang')).toBeVisible();
-  await expect(page.getByText('Mandor')).toBeVisible();
+  // The home screen stays mounted beneath: look at the topmost texts.
+  await expect(page.getByText(employee.phone).last()).toBeVisible();
+  await expect(page.getByText('Gudang').last()).toBeVisible();
+  await expect(page.getByText('Mandor').last()).toBeVisible();
   await snap(page, 'profile');
 
   await page.getByRole('button', { name: 'Ubah profil' }).click();
@@ -41,15 +42,30 @@ test('the profile shows the employee; unit, job title and photo change and show 
   await page.getByRole('button', { name: 'Tutup' }).click();
 
   await expect(page.getByText('Upload Foto')).toHaveCount(0);
-  await expect(page.getByText('Produksi')).toBeVisible();
-  await expect(page.getByText('Operator Mesin')).toBeVisible();
-  await expect(page.getByLabel('Foto profil')).toBeVisible();
+  await expect(page.getByText('Produksi').last()).toBeVisible();
+  await expect(page.getByText('Operator Mesin').last()).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Ubah profil' }).getByRole('img', { name: 'Foto profil' }),
+  ).toBeVisible();
   await expect(page.getByLabel('Memuat gambar')).toHaveCount(0);
   await expect(page.getByLabel('Gambar gagal dimuat')).toHaveCount(0);
   await snap(page, 'profile-changed');
+
+  await page.getByRole('button', { name: 'Keluar akun' }).click();
+  await expect(page.getByText('Apakah anda yakin ingin keluar dari akun ini?')).toBeVisible();
+  await snap(page, 'profile-sign-out');
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByLabel('No. HP')).toBeVisible();
+  // Nothing of the app lies beneath the login screen.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/(home|profile)$/);
+  await expect(page.getByLabel('No. HP')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profil' })).toHaveCount(0);
+  expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(0);
 });
 
-test('a failed change keeps what was typed; a password change survives a reload; sign-out leaves the app', async ({
+test('a failed change keeps what was typed; a changed password signs in on its own after a reload', async ({
   page,
   request,
 }) => {
@@ -83,7 +99,7 @@ test('a failed change keeps what was typed; a password change survives a reload;
   page.on('response', (r) => {
     if (r.url().endsWith('/api/login')) logins.push(r.status());
   });
-  await page.goto('/');
+  await page.reload();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   expect(logins[0]).toBe(200);
   const old = await request.post('/api/login', {
@@ -92,14 +108,5 @@ test('a failed change keeps what was typed; a password change survives a reload;
   expect(old.status()).toBe(401);
 
   await openProfile(page);
-  await page.getByRole('button', { name: 'Keluar akun' }).click();
-  await expect(page.getByText('Apakah anda yakin ingin keluar dari akun ini?')).toBeVisible();
-  await snap(page, 'profile-sign-out');
-  await page.getByRole('button', { name: 'Ya' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByLabel('No. HP')).toBeVisible();
-  // Nothing of the app lies beneath the login screen.
-  await page.goBack();
-  await expect(page).not.toHaveURL(/\/(home|profile)$/);
-  expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(0);
+  await expect(page.getByText(employee.phone).last()).toBeVisible();
 });

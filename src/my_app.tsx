@@ -6,10 +6,12 @@ import React, { useState } from 'react';
 
 import { createAppRegistry } from './app_blocs';
 import { AppProviders, navigationTheme, sheetOptions } from './app_providers';
+import { AuthBloc } from './blocs/auth/auth_bloc';
 import type { BlocRegistry } from './blocs/bloc_react';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
+import { SignOutGuard } from './sign_out_guard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +43,10 @@ export function MyApp({
   // Repeated on every rebuild of the root.
   lockOrientation();
   const [registry] = useState(() => given ?? createAppRegistry());
+  const [guard] = useState(() => {
+    const auth = registry.find(AuthBloc);
+    return auth && new SignOutGuard(auth);
+  });
   const [fontsLoaded, fontError] = useFonts({
     'Nunito-Black': Nunito_900Black,
     Nunito: Nunito_400Regular,
@@ -53,6 +59,11 @@ export function MyApp({
         ref={navigatorKey}
         linking={linking}
         documentTitle={{ formatter: () => appTitle }}
+        onStateChange={() => {
+          if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
+            navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+          }
+        }}
         theme={navigationTheme}
       >
         <StatusBar style="dark" />
