@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { deferred } from '../../../blocs/testing/record_states';
 import { lazyBloc } from '../../../blocs/bloc_react';
-import { jsonResponse } from '../../../platform/http_client/fake';
+import { jsonResponse } from '../../../platform/testing/fake_http';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { ProfilPekerjaPage } from './profil_pekerja_page';
