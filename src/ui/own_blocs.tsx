@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { AnnouncementBloc } from '../blocs/announcement/announcement_bloc';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
+import type { Bloc, Equatable } from '../blocs/bloc';
 import { NotificationBloc } from '../blocs/notification/notification_bloc';
 import { ReportBloc } from '../blocs/report/report_bloc';
 
@@ -24,4 +25,22 @@ export const OwnBlocMakersContext = createContext<OwnBlocMakers>(realOwnBlocs);
 
 export function useOwnBlocMakers(): OwnBlocMakers {
   return useContext(OwnBlocMakersContext);
+}
+
+/**
+ * A state holder the screen owns: made by `pick` from the makers on the first build, sent
+ * its first event at once, closed with the screen.
+ */
+export function useOwnBloc<E extends object, B extends Bloc<E, Equatable>>(
+  pick: (makers: OwnBlocMakers) => B,
+  firstEvent: E,
+): B {
+  const makers = useOwnBlocMakers();
+  const [bloc] = useState(() => {
+    const made = pick(makers);
+    void made.add(firstEvent);
+    return made;
+  });
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
 }

@@ -1,14 +1,14 @@
 // BadgedBottomNavBar: the bottom navigation bar with its two count badges, each fed by a
 // state holder of its own that fetches the count once, when the bar is first built.
 //   <BadgedBottomNavBar current="Home" onHome={…} onPengumuman={…} onNotifikasi={…} onProfil={…} />
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { AnnouncementCount } from '../../blocs/announcement/announcement_event';
 import { AnnouncementSuccessCount } from '../../blocs/announcement/announcement_state';
 import { useBlocState } from '../../blocs/bloc_react';
 import { NotificationCount } from '../../blocs/notification/notification_event';
 import { NotificationSuccessCount } from '../../blocs/notification/notification_state';
-import { useOwnBlocMakers } from '../own_blocs';
+import { useOwnBloc } from '../own_blocs';
 import { BottomNavBar, type NavItem } from './bottom_nav_bar';
 
 export function BadgedBottomNavBar(props: {
@@ -18,24 +18,8 @@ export function BadgedBottomNavBar(props: {
   onNotifikasi: () => void;
   onProfil: () => void;
 }) {
-  const makers = useOwnBlocMakers();
-  const [announcements] = useState(() => {
-    const bloc = makers.announcement();
-    void bloc.add(new AnnouncementCount());
-    return bloc;
-  });
-  const [notifications] = useState(() => {
-    const bloc = makers.notification();
-    void bloc.add(new NotificationCount());
-    return bloc;
-  });
-  useEffect(
-    () => () => {
-      announcements.close();
-      notifications.close();
-    },
-    [announcements, notifications],
-  );
+  const announcements = useOwnBloc((m) => m.announcement(), new AnnouncementCount());
+  const notifications = useOwnBloc((m) => m.notification(), new NotificationCount());
   const announcementState = useBlocState(announcements);
   const notificationState = useBlocState(notifications);
   return (

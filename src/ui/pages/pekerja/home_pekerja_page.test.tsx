@@ -41,6 +41,8 @@ function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
       standIn('/pretes'),
       standIn('/postes'),
       standIn('/history'),
+      { ...standIn('sheet/lapor-kk'), sheet: true },
+      { ...standIn('sheet/lapor-pb'), sheet: true },
     ],
     initial: '/home',
     blocs: [lazyBloc(UserBloc, () => user)],
@@ -66,6 +68,17 @@ describe('HomePekerjaPage', () => {
       'GET /announcement/count',
       'GET /notification/count',
     ]);
+  });
+
+  it('loads a profile picture through the network image instead of the logo', async () => {
+    setup({
+      'POST /login': jsonResponse(200, {
+        ...signedIn,
+        profile_picture: 'https://server.test/p.jpg',
+      }),
+    });
+    expect(await screen.findByLabelText('Memuat gambar')).toBeTruthy();
+    expect(screen.queryByLabelText('Logo')).toBeNull();
   });
 
   it('keeps its indicators and works on when the counts and the sign-in fail', async () => {
@@ -129,7 +142,8 @@ describe('HomePekerjaPage', () => {
 
   it.each([
     ['Riwayat Laporan', ['/home', '/history']],
-    ['Lapor Kecelakaan Kerja', ['/home']],
+    ['Lapor Kecelakaan Kerja', ['/home', 'sheet/lapor-kk']],
+    ['Lapor Potensi Bahaya', ['/home', 'sheet/lapor-pb']],
     ['Profil saya', ['/home', '/profile']],
   ])('the %p target opens %p', async (label, stack) => {
     const s = setup();

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +21,8 @@ import { showDialogBackPressed } from '../../../shared/shared_methods';
 import { colors, nunito } from '../../../shared/theme';
 import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import { Card } from '../../components/card';
-import { useOwnBlocMakers } from '../../own_blocs';
+import { NetworkImage } from '../../components/network_image';
+import { useOwnBloc } from '../../own_blocs';
 import { useCloseApp } from '../../close_app';
 import { useSystemBack } from '../../system_back';
 import { countShown, redirectFor } from './home_rules';
@@ -57,7 +57,11 @@ const countBoxes: readonly {
   },
 ];
 
-const tiles: readonly { image: number; label: string; route: string }[] = [
+const tiles: readonly {
+  image: number;
+  label: string;
+  route: 'sheet/lapor-kk' | 'sheet/lapor-pak' | 'sheet/lapor-pb' | '/history';
+}[] = [
   {
     image: require('../../../../assets/images/KK.png') as number,
     label: 'Lapor\nKecelakaan Kerja',
@@ -80,27 +84,12 @@ const tiles: readonly { image: number; label: string; route: string }[] = [
   },
 ];
 
-/** A bloc the screen owns: made once with its first event, closed with the screen. */
-function useOwnBloc<B extends { close(): void }>(make: () => B): B {
-  const [bloc] = useState(make);
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
-}
-
 export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
-  const makers = useOwnBlocMakers();
   const dialogs = useDialogs();
   const insets = useSafeAreaInsets();
-  const auth = useOwnBloc(() => {
-    const bloc = makers.auth();
-    void bloc.add(new AuthGetCurrentUser());
-    return bloc;
-  });
-  const report = useOwnBloc(() => {
-    const bloc = makers.report();
-    void bloc.add(new ReportCountToday());
-    return bloc;
-  });
+  // Made in this order on the first build: the sign-in, the counts, then the bar's badges.
+  const auth = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
+  const report = useOwnBloc((m) => m.report(), new ReportCountToday());
   const user = useBloc(UserBloc);
   const pretesFlag = useRef(false);
 
@@ -119,12 +108,6 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
     }, [dialogs, closeApp]),
   );
 
-  const open = (route: string) => {
-    // The report forms and the history arrive as their own screens; until then a tile opens nothing.
-    if ((navigation.getState().routeNames as readonly string[]).includes(route))
-      navigation.dispatch(CommonActions.navigate(route));
-  };
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <HeaderCard auth={auth} user={user} onPress={() => navigation.push('/profile')} />
@@ -135,7 +118,7 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
             <Pressable
               key={t.route}
               style={styles.tile}
-              onPress={() => open(t.route)}
+              onPress={() => navigation.navigate(t.route)}
               accessibilityRole="button"
               accessibilityLabel={t.label.replace('\n', ' ')}
             >
@@ -195,37 +178,18 @@ function HeaderCard({
 }
 
 function HeaderPicture({ address }: { address?: string }) {
-  const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!address) {
     return (
       <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="Logo" />
     );
   }
   return (
-    <View style={styles.picture}>
-      <Image
-        source={{ uri: address }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        onLoad={() => setLook('shown')}
-        onError={() => setLook('failed')}
-        accessibilityLabel="Foto profil"
-      />
-      {look === 'loading' && (
-        <ActivityIndicator style={styles.pictureCover} color={colors.accentBlue} />
-      )}
-      {look === 'failed' && (
-        <View style={styles.pictureCover}>
-          <MaterialCommunityIcons
-            name="image-broken-variant"
-            size={28}
-            color={colors.grey}
-            accessibilityLabel="Foto gagal dimuat"
-          />
-        </View>
-      )}
-    </View>
+    <NetworkImage
+      uri={address}
+      style={styles.picture}
+      contentFit="cover"
+      accessibilityLabel="Foto profil"
+    />
   );
 }
 
@@ -265,11 +229,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1 },
   picture: { width: 60, height: 60, borderRadius: 16, overflow: 'hidden' },
-  pictureCover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   middle: { padding: 16, gap: 16 },
   today: { gap: 12 },
   todayLoading: { paddingVertical: 24 },

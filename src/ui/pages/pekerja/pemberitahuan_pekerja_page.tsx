@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../../blocs/bloc_react';
@@ -12,18 +12,12 @@ import type { NotificationModel } from '../../../models/notification_model';
 import type { ScreenProps } from '../../../navigation';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
-import { useOwnBlocMakers } from '../../own_blocs';
+import { useOwnBloc } from '../../own_blocs';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
-  const makers = useOwnBlocMakers();
-  const [list] = useState(() => {
-    const bloc = makers.notification();
-    void bloc.add(new NotificationList());
-    return bloc;
-  });
-  useEffect(() => () => list.close(), [list]);
+  const list = useOwnBloc((m) => m.notification(), new NotificationList());
   const state = useBlocState(list);
 
   const open = useCallback(

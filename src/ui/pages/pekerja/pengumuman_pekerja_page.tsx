@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnnouncementList } from '../../../blocs/announcement/announcement_event';
@@ -9,18 +9,12 @@ import type { AnnouncementModel } from '../../../models/announcement_model';
 import type { ScreenProps } from '../../../navigation';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
-import { useOwnBlocMakers } from '../../own_blocs';
+import { useOwnBloc } from '../../own_blocs';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
-  const makers = useOwnBlocMakers();
-  const [list] = useState(() => {
-    const bloc = makers.announcement();
-    void bloc.add(new AnnouncementList());
-    return bloc;
-  });
-  useEffect(() => () => list.close(), [list]);
+  const list = useOwnBloc((m) => m.announcement(), new AnnouncementList());
   const state = useBlocState(list);
 
   return (
