@@ -43,8 +43,8 @@ export function PhotoBox({
     <Pressable
       style={styles.box}
       testID="photo-box"
+      // Not `disabled`: on the web that marks the camera button inside as disabled too.
       onPress={onPressOutside}
-      disabled={!onPressOutside}
       accessible={false}
     >
       {state.compressing ? (
