@@ -211,20 +211,15 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
               );
             case 'text':
               return (
-                <View key={field.key}>
-                  <LabelledField
-                    label={field.label}
-                    value={texts[field.key] ?? ''}
-                    onChangeText={(t) => set(field.key, t)}
-                    multiline
-                    maxLength={field.maxLength}
-                  />
-                  {field.maxLength !== undefined ? (
-                    <Text style={styles.counter}>
-                      {`${(texts[field.key] ?? '').length}/${field.maxLength}`}
-                    </Text>
-                  ) : null}
-                </View>
+                <LabelledField
+                  key={field.key}
+                  label={field.label}
+                  value={textOf(field.key)}
+                  onChangeText={(t) => set(field.key, t)}
+                  multiline
+                  maxLength={field.maxLength}
+                  counter
+                />
               );
           }
         })}
@@ -245,6 +240,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   explanationText: { ...nunito(12, colors.nearBlack), textAlign: 'justify' },
-  counter: { ...nunito(12, colors.grey), textAlign: 'right', marginTop: -4, marginBottom: 8 },
   send: { marginTop: 16, alignSelf: 'stretch' },
 });
