@@ -65,7 +65,21 @@ export function BlocRegistryProvider({
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- only the event type is read
-type EventOf<B extends AnyBloc> = B extends Bloc<infer E, any> ? E : never;
+export type EventOf<B extends AnyBloc> = B extends Bloc<infer E, any> ? E : never;
+
+/**
+ * A bloc the calling component owns: created on its first build (and sent
+ * `initialEvent` then, when given), closed when the component unmounts.
+ */
+export function useLocalBloc<B extends AnyBloc>(create: () => B, initialEvent?: EventOf<B>): B {
+  const [bloc] = useState(() => {
+    const created = create();
+    if (initialEvent !== undefined) void created.add(initialEvent);
+    return created;
+  });
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
 
 /**
  * One local instance for the subtree below; closed when the subtree unmounts. A screen
@@ -83,12 +97,7 @@ export function BlocProvider<B extends AnyBloc>({
   children: React.ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [bloc] = useState(() => {
-    const created = create();
-    if (initialEvent !== undefined) void created.add(initialEvent);
-    return created;
-  });
-  useEffect(() => () => bloc.close(), [bloc]);
+  const bloc = useLocalBloc(create, initialEvent);
   const local = useRef<Scope>({
     find: <T extends AnyBloc>(t: BlocType<T>) =>
       (t as unknown) === type ? (bloc as unknown as T) : undefined,

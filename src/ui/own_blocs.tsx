@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 
 import { AnnouncementBloc } from '../blocs/announcement/announcement_bloc';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import type { Bloc, Equatable } from '../blocs/bloc';
+import { useLocalBloc, type EventOf } from '../blocs/bloc_react';
 import { NotificationBloc } from '../blocs/notification/notification_bloc';
 import { ReportBloc } from '../blocs/report/report_bloc';
 
@@ -36,11 +37,5 @@ export function useOwnBloc<E extends object, B extends Bloc<E, Equatable>>(
   firstEvent: E,
 ): B {
   const makers = useOwnBlocMakers();
-  const [bloc] = useState(() => {
-    const made = pick(makers);
-    void made.add(firstEvent);
-    return made;
-  });
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
+  return useLocalBloc(() => pick(makers), firstEvent as EventOf<B>);
 }
