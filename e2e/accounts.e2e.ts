@@ -144,9 +144,11 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
       if (document.querySelector('[aria-label="No. HP"]')) w.markLogin();
     }).observe(document.body, { childList: true, subtree: true });
   });
-  await expect.poll(() => logins.length, { timeout: 10_000 }).toBe(1);
+  // The splash signs in again, then the home screen's own sign-in fetches a fresh record.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  await expect.poll(() => logins.length).toBe(2);
   await page.waitForTimeout(1500);
-  expect(logins).toEqual(['POST']);
+  expect(logins).toEqual(['POST', 'POST']);
   expect(loginShown).toBe(false);
   await expect(page.getByLabel('No. HP')).toHaveCount(0);
 });
