@@ -168,3 +168,46 @@ test('a due pre-test opens once from a home screen; a new home screen opens it a
   await tab(page, 'Home').click();
   await expect(page).toHaveURL(/\/pretes$/);
 });
+
+test('failures: a failed form page still closes; a failed notification list keeps its indicator', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await request.post(`/officer/users/${employee.phone}/tests`, {
+    headers: officer,
+    form: { pretes: 'true', postes: 'false' },
+  });
+  await fault(request, 'GET', '/demo/postes', 503);
+  await signInToHome(page, employee).catch(() => undefined);
+  await expect(page).toHaveURL(/\/postes$/);
+  await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Postes');
+  await snap(page, 'postes-failed');
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await fault(request, 'GET', '/api/notification/list');
+  await tab(page, 'Notifikasi').click();
+  await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Pemberitahuan');
+  await expect(page.getByLabel('Memuat').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByLabel('Memuat').filter({ visible: true })).toBeVisible();
+  await snap(page, 'notification-failed');
+});
+
+test('a failed mark still opens the history', async ({ page, request }) => {
+  await fault(request, 'PUT', '/api/notification/opened');
+  await signInToHome(page, demo);
+  await tab(page, 'Notifikasi').click();
+  const failed = page.waitForResponse(
+    (r) => r.url().endsWith('/api/notification/opened') && r.status() === 500,
+  );
+  await page
+    .getByRole('button', { name: /^Laporan / })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/history$/);
+  await failed;
+  await expect(page.getByText('Kesalahan')).toHaveCount(0);
+});
