@@ -35,8 +35,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function signIn(phone: string, password: string, remoteAddress = '127.0.0.1') {
-  return server.app.inject({
+function signIn(phone: string, password: string, remoteAddress = '127.0.0.1', app = server.app) {
+  return app.inject({
     method: 'POST',
     url: '/api/login',
     remoteAddress,
@@ -119,19 +119,14 @@ describe('failed sign-in limit', () => {
     const limited = await startServer({ signInLimit: { perAddress: 3 } });
     try {
       await register(limited.app, EMPLOYEE_A);
-      const from = (address: string, phone: string, password: string) =>
-        limited.app.inject({
-          method: 'POST',
-          url: '/api/login',
-          remoteAddress: address,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          payload: new URLSearchParams({ phone, password }).toString(),
-        });
       const phones = ['081200000001', '081200000002', '081200000003', '081200000004'];
       const codes = [];
-      for (const phone of phones) codes.push((await from('10.0.0.9', phone, 'x')).statusCode);
+      for (const phone of phones) {
+        codes.push((await signIn(phone, 'x', '10.0.0.9', limited.app)).statusCode);
+      }
       expect(codes).toEqual([401, 401, 401, 429]);
-      expect((await from('10.0.0.7', EMPLOYEE_A.phone, EMPLOYEE_A.password)).statusCode).toBe(200);
+      const other = await signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password, '10.0.0.7', limited.app);
+      expect(other.statusCode).toBe(200);
     } finally {
       await limited.close();
     }
