@@ -39,7 +39,8 @@ export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notificat
       items={state instanceof NotificationSuccessList ? state.notifications : undefined}
       empty="Pemberitahuan Kosong"
       renderItem={({ item }) => <NotificationCard notification={item} onOpen={open} />}
-      keyOf={(item, index) => (item.id === undefined ? `i${index}` : `n${item.id}`)}
+      // The list never changes while shown; a server's repeated id must not clash.
+      keyOf={(_item, index) => String(index)}
     />
   );
 }
