@@ -6,9 +6,9 @@
 // maxLength? (the field takes no more characters); counter? (with maxLength: shows
 // "n/limit" under the field's end edge); editable? (default true).
 // FieldInput is the bare input with the same look, for fields named another way.
-import React from 'react';
+import React, { useState } from 'react';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, nunito, textRoles } from '../../shared/theme';
@@ -55,6 +55,10 @@ export function LabelledField({
   editable?: boolean;
 }) {
   const counted = counter && maxLength !== undefined;
+  // A web text area keeps its first height and scrolls its text under the floating label;
+  // it grows with its text instead, as the native field does by itself.
+  const grows = multiline && Platform.OS === 'web';
+  const [textHeight, setTextHeight] = useState<number>();
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
       <FieldInput
@@ -67,6 +71,10 @@ export function LabelledField({
         multiline={multiline}
         maxLength={maxLength}
         editable={editable}
+        style={[styles.field, grows && textHeight ? { height: textHeight } : null]}
+        onContentSizeChange={
+          grows ? (e) => setTextHeight(e.nativeEvent.contentSize.height) : undefined
+        }
       />
       {counted && (
         <Text
