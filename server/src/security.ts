@@ -24,9 +24,12 @@ function scrypt(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffe
 
 /** Password hashing at one scrypt cost. Hashes read "scrypt$<salt hex>$<hash hex>". */
 export class Passwords {
-  private dummy: Promise<string> | undefined;
+  // What an unknown phone number is checked against, so that it costs as long as a wrong password.
+  private readonly dummy: Promise<string>;
 
-  constructor(private readonly cost: ScryptCost = SCRYPT_COST) {}
+  constructor(private readonly cost: ScryptCost = SCRYPT_COST) {
+    this.dummy = this.hash(crypto.randomBytes(16).toString('hex'));
+  }
 
   async hash(password: string): Promise<string> {
     const salt = crypto.randomBytes(16);
@@ -35,9 +38,6 @@ export class Passwords {
   }
 
   async verify(password: string, stored: string | undefined): Promise<boolean> {
-    // An unknown phone number is checked against a dummy hash, so that it costs as long as a
-    // wrong password.
-    this.dummy ??= this.hash(crypto.randomBytes(16).toString('hex'));
     const parts = (stored ?? (await this.dummy)).split('$');
     if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
     const salt = Buffer.from(parts[1] ?? '', 'hex');
