@@ -1,0 +1,203 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { makeEmployee, officerKey, signInToHome, snap, type Employee } from './helpers';
+
+const officer = { 'X-Officer-Key': officerKey() };
+
+async function tokenOf(request: APIRequestContext, employee: Employee): Promise<string> {
+  const login = await request.post('/api/login', {
+    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
+  });
+  expect(login.status()).toBe(200);
+  return ((await login.json()) as { token: string }).token;
+}
+
+async function photo(): Promise<string> {
+  const jpeg = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: '#30918e' },
+  })
+    .jpeg()
+    .toBuffer();
+  return `data:image/jpg;base64,${jpeg.toString('base64')}`;
+}
+
+/** Files a report for the employee through the server; answers its id. */
+async function file(
+  request: APIRequestContext,
+  token: string,
+  kind: 'kk' | 'pb',
+  form: Record<string, string>,
+): Promise<number> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const created = await request.post(`/api/report/${kind}/create`, {
+    headers: auth,
+    form: { ...form, photo: await photo() },
+  });
+  expect(created.status(), await created.text()).toBe(200);
+  const list = await request.get(`/api/report/${kind}/list`, { headers: auth });
+  return ((await list.json()) as { id: number }[])[0]!.id;
+}
+
+async function act(request: APIRequestContext, path: string, form: Record<string, string>) {
+  const answer = await request.post(path, { headers: officer, form });
+  expect(answer.status(), await answer.text()).toBe(200);
+}
+
+const kkForm = {
+  type: 'Cedera Ringan',
+  victim: 'Saya Sendiri',
+  other_victim: 'Tidak Ada',
+  date: '05-03-2024',
+  time: '07:05',
+  location: 'Gudang B lantai 2',
+  body: 'Tangan kiri',
+  action: 'Dibalut',
+};
+
+async function openHistoryFromNotification(page: Page, category: string) {
+  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await expect(page).toHaveURL(/\/notification$/);
+  await page.getByText(category).first().click();
+  await expect(page).toHaveURL(/\/history$/);
+}
+
+test('the whole road of a KK report: taken up, finished, answered with a suggestion and stars', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  const token = await tokenOf(request, employee);
+  const id = await file(request, token, 'kk', kkForm);
+  await signInToHome(page, employee);
+
+  await act(request, `/officer/reports/kk/${id}/take-up`, { instruction: 'Periksa ke klinik' });
+  await openHistoryFromNotification(page, 'Kecelakaan Kerja');
+  const card = page.getByTestId('report-card').first();
+  await expect(card.getByText('Proses')).toBeVisible();
+  await expect(card.getByText('Periksa ke klinik')).toBeVisible();
+  await expect(card.getByText('Saran / Masukan')).toHaveCount(0);
+  await snap(page, 'history-kk-proses');
+
+  await card.getByText('Gudang B lantai 2').click();
+  const sheet = page.getByTestId('detail-kk');
+  await expect(sheet.getByText('Laporan Kecelakaan Kerja')).toBeVisible();
+  await expect(sheet.getByText('05-03-2024, 07:05 WITA')).toBeVisible();
+  await expect(sheet.getByText('Diterima Oleh')).toBeVisible();
+  await expect(sheet.getByText('Arahan')).toBeVisible();
+  await expect(sheet.getByText('Diselesaikan Oleh')).toHaveCount(0);
+  await expect(sheet.getByLabel('Foto laporan')).toBeVisible();
+  await snap(page, 'detail-kk-proses');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+
+  await act(request, `/officer/reports/kk/${id}/finish`, {
+    final_report: 'Luka ringan, sudah diobati',
+    suggestion_company: 'Pakai sarung tangan',
+  });
+  // The open history does not refresh by itself; leaving to home and coming back fetches again.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openHistoryFromNotification(page, 'Kecelakaan Kerja');
+  await expect(card.getByText('Selesai')).toBeVisible();
+  await card.getByText('Gudang B lantai 2').click();
+  await expect(sheet.getByText('Diselesaikan Oleh')).toBeVisible();
+  await expect(sheet.getByText('Luka ringan, sudah diobati')).toBeVisible();
+  await snap(page, 'detail-kk-selesai');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+
+  await card.getByText('Saran / Masukan').click();
+  const feedback = page.getByTestId('feedback-sheet');
+  await expect(feedback.getByText('Pakai sarung tangan')).toBeVisible();
+  const field = feedback.getByLabel('Untuk Petugas Unit K3');
+  await field.fill('x'.repeat(1001));
+  await expect(field).toHaveValue('x'.repeat(1000));
+  await field.fill('Terima kasih, sudah ditangani dengan cepat');
+  await feedback.getByLabel('Bintang 4').click();
+  await snap(page, 'feedback-input');
+  await feedback.getByRole('button', { name: 'Kirim' }).click();
+  await expect(page.getByText('Saran dan rating berhasil dikirim!')).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+
+  await expect(page).toHaveURL(/\/history$/);
+  await page.getByTestId('report-card').first().getByText('Saran / Masukan').click();
+  await expect(feedback.getByText('Saran untuk Petugas Unit K3')).toBeVisible();
+  await expect(feedback.getByText('Terima kasih, sudah ditangani dengan cepat')).toBeVisible();
+  await expect(feedback.getByLabel('4 dari 5 bintang')).toBeVisible();
+  await expect(feedback.getByRole('button', { name: 'Kirim' })).toHaveCount(0);
+  await snap(page, 'feedback-read-only');
+});
+
+test('a PB report rejected by the officers shows the red "Ditolak" block', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  const token = await tokenOf(request, employee);
+  const id = await file(request, token, 'pb', {
+    location: 'Tangga darurat',
+    description: 'Lantai licin',
+    risk: 'Terpeleset',
+    action: 'Dipasang rambu',
+  });
+  await act(request, `/officer/reports/pb/${id}/reject`, { reason: 'Sudah dilaporkan unit lain' });
+  await signInToHome(page, employee);
+  await openHistoryFromNotification(page, 'Potensi Bahaya');
+
+  // The history opens on KK, whatever the notification was about.
+  await expect(page.getByText('Tidak Ada Riwayat')).toBeVisible();
+  await page.getByRole('tab', { name: 'PB' }).click();
+  const card = page.getByTestId('report-card').first();
+  await expect(card.getByText('Ditolak')).toBeVisible();
+  await snap(page, 'history-pb');
+  await card.getByText('Lantai licin').click();
+  const sheet = page.getByTestId('detail-pb');
+  const rejected = sheet.getByTestId('rejected-block');
+  await expect(rejected.getByText('Ditolak')).toBeVisible();
+  await expect(rejected.getByText('Sudah dilaporkan unit lain')).toBeVisible();
+  await expect(sheet.getByText('Diterima Oleh')).toHaveCount(0);
+  await snap(page, 'detail-pb-ditolak');
+});
+
+test('a failing list keeps the tab loading; a failing feedback send keeps what was typed', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  const token = await tokenOf(request, employee);
+  const id = await file(request, token, 'kk', kkForm);
+  await act(request, `/officer/reports/kk/${id}/take-up`, { instruction: 'Periksa' });
+  await act(request, `/officer/reports/kk/${id}/finish`, { final_report: 'Selesai' });
+  await signInToHome(page, employee);
+
+  const fault = (method: string, path: string) =>
+    request.post('/officer/faults', {
+      headers: officer,
+      data: { method, path, status: 500, body: '{"message":"Gangguan"}' },
+    });
+  try {
+    expect((await fault('GET', '/api/report/pak/list')).status()).toBe(200);
+    await openHistoryFromNotification(page, 'Kecelakaan Kerja');
+    await page.getByRole('tab', { name: 'PAK' }).click();
+    await expect(page.getByLabel('Memuat')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByLabel('Memuat')).toBeVisible();
+    await expect(page.getByText('Gangguan')).toHaveCount(0);
+    await snap(page, 'history-pak-failed');
+
+    expect((await fault('PUT', '/api/report/update-suggestion-worker')).status()).toBe(200);
+    await page.getByRole('tab', { name: 'KK' }).click();
+    await page.getByTestId('report-card').first().getByText('Saran / Masukan').click();
+    const feedback = page.getByTestId('feedback-sheet');
+    await feedback.getByLabel('Untuk Petugas Unit K3').fill('Cepat ditangani');
+    await feedback.getByLabel('Bintang 5').click();
+    await feedback.getByRole('button', { name: 'Kirim' }).click();
+    await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();
+    await snap(page, 'feedback-failed');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(feedback.getByLabel('Untuk Petugas Unit K3')).toHaveValue('Cepat ditangani');
+    await expect(feedback.locator('[aria-selected="true"]')).toHaveCount(5);
+  } finally {
+    await request.delete('/officer/faults', { headers: officer });
+  }
+});

@@ -1,0 +1,118 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { ReportBloc } from '../../../blocs/report/report_bloc';
+import { ReportUpdateSuggestionWorker } from '../../../blocs/report/report_event';
+import {
+  ReportFailedUpdateSuggestionWorker,
+  ReportLoading,
+  ReportSuccessUpdateSuggestionWorker,
+} from '../../../blocs/report/report_state';
+import type { ScreenProps } from '../../../navigation';
+import { useDialogs } from '../../../shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
+import { colors, nunito } from '../../../shared/theme';
+import { BrandButton } from '../../components/brand_button';
+import { Card } from '../../components/card';
+import { LabelledField } from '../../components/labelled_field';
+import { LoadingCover } from '../../components/loading_cover';
+import { useSendGuard } from '../../components/send_guard';
+import { SheetFrame } from '../../components/sheet_frame';
+import { StarDisplay, StarRating } from '../../components/star_rating';
+import { SUGGESTION_MAX_LENGTH, feedbackForm, feedbackProblem } from './lembar_feedback_rules';
+
+/** The employee's answer to a finished report: a suggestion and one to five stars, or what was sent. */
+export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'sheet/feedback'>) {
+  const { feedback } = route.params;
+  const bloc = useBloc(ReportBloc);
+  const state = useBlocState(bloc);
+  const dialogs = useDialogs();
+  const guard = useSendGuard();
+  const [suggestion, setSuggestion] = useState('');
+  // Held across a failed send, and drawn again when the input block comes back.
+  const [stars, setStars] = useState<number | undefined>(undefined);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ReportFailedUpdateSuggestionWorker) {
+      showErrorDialog(dialogs, 'Terjadi kesalahan, coba kembali!');
+    } else if (next instanceof ReportSuccessUpdateSuggestionWorker) {
+      showSuccessDialog(dialogs, next.message, () => {
+        dialogs.close();
+        navigation.replace('/history');
+      });
+    }
+  });
+
+  const send = () =>
+    guard.run(() => {
+      const problem = feedbackProblem(suggestion, stars);
+      if (problem !== undefined) {
+        showErrorDialog(dialogs, problem);
+        return;
+      }
+      return bloc.add(
+        new ReportUpdateSuggestionWorker(feedbackForm(feedback, suggestion, stars ?? 0)),
+      );
+    });
+
+  if (state instanceof ReportLoading) {
+    return (
+      <SheetFrame testID="feedback-sheet">
+        <LoadingCover background="transparent" fill={false} />
+      </SheetFrame>
+    );
+  }
+
+  return (
+    <SheetFrame testID="feedback-sheet">
+      {feedback.suggestionCompany !== undefined ? (
+        <Card style={styles.block}>
+          <Text style={nunito(12, colors.grey)}>Saran dari Petugas Unit K3</Text>
+          <Text style={[nunito(14), styles.text]}>{feedback.suggestionCompany}</Text>
+        </Card>
+      ) : null}
+      {feedback.suggestionWorker === undefined ? (
+        <View>
+          <Text style={styles.heading} accessibilityRole="header">
+            Saran / Masukan
+          </Text>
+          <LabelledField
+            label="Untuk Petugas Unit K3"
+            value={suggestion}
+            onChangeText={setSuggestion}
+            multiline
+            maxLength={SUGGESTION_MAX_LENGTH}
+            counter
+          />
+          <View style={styles.starsRow}>
+            <Text style={nunito(14, colors.grey, '700')}>Bintang</Text>
+            <StarRating value={stars ?? 0} onChange={setStars} />
+          </View>
+          <BrandButton label="Kirim" onPress={send} />
+        </View>
+      ) : (
+        <Card style={styles.block}>
+          <Text style={nunito(12, colors.grey)}>Saran untuk Petugas Unit K3</Text>
+          <Text style={[nunito(14), styles.text]}>{feedback.suggestionWorker}</Text>
+          <View style={styles.readOnlyStars}>
+            <StarDisplay rating={feedback.rating ?? 0} />
+          </View>
+        </Card>
+      )}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  text: { marginTop: 4, textAlign: 'justify' },
+  heading: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 8 },
+  starsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 16,
+  },
+  readOnlyStars: { marginTop: 12 },
+});
