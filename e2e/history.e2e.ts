@@ -26,7 +26,7 @@ async function photo(): Promise<string> {
 async function file(
   request: APIRequestContext,
   token: string,
-  kind: 'kk' | 'pb',
+  kind: 'kk' | 'pak' | 'pb',
   form: Record<string, string>,
 ): Promise<number> {
   const auth = { Authorization: `Bearer ${token}` };
@@ -56,9 +56,12 @@ const kkForm = {
 };
 
 async function openHistoryFromNotification(page: Page, category: string) {
-  await page.getByRole('button', { name: 'Notifikasi' }).click();
+  await page.getByRole('tab', { name: /^Notifikasi/ }).click();
   await expect(page).toHaveURL(/\/notification$/);
-  await page.getByText(category).first().click();
+  await page
+    .getByRole('button', { name: `Laporan ${category}` })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/history$/);
 }
 
@@ -86,7 +89,10 @@ test('the whole road of a KK report: taken up, finished, answered with a suggest
   await expect(sheet.getByText('Diterima Oleh')).toBeVisible();
   await expect(sheet.getByText('Arahan')).toBeVisible();
   await expect(sheet.getByText('Diselesaikan Oleh')).toHaveCount(0);
-  await expect(sheet.getByLabel('Foto laporan')).toBeVisible();
+  await sheet.getByText('Arahan').scrollIntoViewIfNeeded();
+  await expect(sheet.getByRole('img', { name: 'Foto laporan' })).toBeVisible();
+  await expect(sheet.getByRole('progressbar', { name: 'Memuat gambar' })).toHaveCount(0);
+  await expect(sheet.getByLabel('Gambar gagal dimuat')).toHaveCount(0);
   await snap(page, 'detail-kk-proses');
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(sheet).toHaveCount(0);
@@ -103,6 +109,7 @@ test('the whole road of a KK report: taken up, finished, answered with a suggest
   await card.getByText('Gudang B lantai 2').click();
   await expect(sheet.getByText('Diselesaikan Oleh')).toBeVisible();
   await expect(sheet.getByText('Luka ringan, sudah diobati')).toBeVisible();
+  await sheet.getByText('Laporan Akhir').scrollIntoViewIfNeeded();
   await snap(page, 'detail-kk-selesai');
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
 
@@ -120,7 +127,9 @@ test('the whole road of a KK report: taken up, finished, answered with a suggest
   await page.getByRole('button', { name: 'Tutup' }).click();
 
   await expect(page).toHaveURL(/\/history$/);
-  await page.getByTestId('report-card').first().getByText('Saran / Masukan').click();
+  // The history beneath the sheet stays mounted (hidden) under the new one.
+  const fresh = page.getByTestId('report-card').filter({ visible: true }).first();
+  await fresh.getByText('Saran / Masukan').click();
   await expect(feedback.getByText('Saran untuk Petugas Unit K3')).toBeVisible();
   await expect(feedback.getByText('Terima kasih, sudah ditangani dengan cepat')).toBeVisible();
   await expect(feedback.getByLabel('4 dari 5 bintang')).toBeVisible();
@@ -141,6 +150,13 @@ test('a PB report rejected by the officers shows the red "Ditolak" block', async
     action: 'Dipasang rambu',
   });
   await act(request, `/officer/reports/pb/${id}/reject`, { reason: 'Sudah dilaporkan unit lain' });
+  await file(request, token, 'pak', {
+    type: 'Sistem Target Organ',
+    complaint: 'Sesak napas setelah mengecat',
+    date: '01-02-2024',
+    time: '08:00',
+    action: 'Memakai masker',
+  });
   await signInToHome(page, employee);
   await openHistoryFromNotification(page, 'Potensi Bahaya');
 
@@ -157,6 +173,16 @@ test('a PB report rejected by the officers shows the red "Ditolak" block', async
   await expect(rejected.getByText('Sudah dilaporkan unit lain')).toBeVisible();
   await expect(sheet.getByText('Diterima Oleh')).toHaveCount(0);
   await snap(page, 'detail-pb-ditolak');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
+
+  await page.getByRole('tab', { name: 'PAK' }).click();
+  await page.getByText('Sesak napas setelah mengecat').click();
+  const pak = page.getByTestId('detail-pak');
+  await expect(pak.getByText('Laporan Penyakit Akibat Kerja')).toBeVisible();
+  await expect(pak.getByText('01-02-2024, 08:00 WITA')).toBeVisible();
+  await expect(pak.getByText('Diterima Oleh')).toHaveCount(0);
+  await expect(pak.getByTestId('rejected-block')).toHaveCount(0);
+  await snap(page, 'detail-pak-dikirim');
 });
 
 test('a failing list keeps the tab loading; a failing feedback send keeps what was typed', async ({
@@ -167,7 +193,10 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
   const token = await tokenOf(request, employee);
   const id = await file(request, token, 'kk', kkForm);
   await act(request, `/officer/reports/kk/${id}/take-up`, { instruction: 'Periksa' });
-  await act(request, `/officer/reports/kk/${id}/finish`, { final_report: 'Selesai' });
+  await act(request, `/officer/reports/kk/${id}/finish`, {
+    final_report: 'Selesai',
+    suggestion_company: 'Tetap waspada',
+  });
   await signInToHome(page, employee);
 
   const fault = (method: string, path: string) =>
@@ -179,9 +208,10 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     expect((await fault('GET', '/api/report/pak/list')).status()).toBe(200);
     await openHistoryFromNotification(page, 'Kecelakaan Kerja');
     await page.getByRole('tab', { name: 'PAK' }).click();
-    await expect(page.getByLabel('Memuat')).toBeVisible();
+    const loading = page.getByRole('progressbar', { name: 'Memuat' });
+    await expect(loading).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByLabel('Memuat')).toBeVisible();
+    await expect(loading).toBeVisible();
     await expect(page.getByText('Gangguan')).toHaveCount(0);
     await snap(page, 'history-pak-failed');
 

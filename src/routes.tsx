@@ -20,6 +20,10 @@ import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
 import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
 import { K3Widget } from './ui/widgets/informasi/k3_widget';
 import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
+import { LaporanKkPekerjaWidget } from './ui/widgets/pekerja/laporan_kk_pekerja_widget';
+import { LaporanPakPekerjaWidget } from './ui/widgets/pekerja/laporan_pak_pekerja_widget';
+import { LaporanPbPekerjaWidget } from './ui/widgets/pekerja/laporan_pb_pekerja_widget';
+import { LembarFeedbackPekerjaWidget } from './ui/widgets/pekerja/lembar_feedback_pekerja_widget';
 import { LaporKkWidget } from './ui/widgets/pekerja/lapor_kk_widget';
 import { LaporPakWidget } from './ui/widgets/pekerja/lapor_pak_widget';
 import { LaporPbWidget } from './ui/widgets/pekerja/lapor_pb_widget';
@@ -62,10 +66,10 @@ const screens: RouteScreens = {
   'sheet/esdm': { component: ESDMWidget, sheet: true },
   'sheet/bresa': { component: BRESAWidget, sheet: true },
   'sheet/ubah-profil': { component: UbahProfilWidget, sheet: true },
-  'sheet/detail-kk': { ...notBuiltYet, sheet: true },
-  'sheet/detail-pak': { ...notBuiltYet, sheet: true },
-  'sheet/detail-pb': { ...notBuiltYet, sheet: true },
-  'sheet/feedback': { ...notBuiltYet, sheet: true },
+  'sheet/detail-kk': { component: LaporanKkPekerjaWidget, sheet: true },
+  'sheet/detail-pak': { component: LaporanPakPekerjaWidget, sheet: true },
+  'sheet/detail-pb': { component: LaporanPbPekerjaWidget, sheet: true },
+  'sheet/feedback': { component: LembarFeedbackPekerjaWidget, sheet: true },
   'sheet/lapor-kk': { component: LaporKkWidget, sheet: true },
   'sheet/lapor-pak': { component: LaporPakWidget, sheet: true },
   'sheet/lapor-pb': { component: LaporPbWidget, sheet: true },

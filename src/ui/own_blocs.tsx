@@ -4,7 +4,10 @@ import { AnnouncementBloc } from '../blocs/announcement/announcement_bloc';
 import { AuthBloc } from '../blocs/auth/auth_bloc';
 import type { Bloc, Equatable } from '../blocs/bloc';
 import { useLocalBloc, type EventOf } from '../blocs/bloc_react';
+import { KkBloc } from '../blocs/kk/kk_bloc';
 import { NotificationBloc } from '../blocs/notification/notification_bloc';
+import { PakBloc } from '../blocs/pak/pak_bloc';
+import { PbBloc } from '../blocs/pb/pb_bloc';
 import { ReportBloc } from '../blocs/report/report_bloc';
 
 /** How screens make the state holders they own; tests hand in blocs over fake services. */
@@ -13,6 +16,9 @@ export interface OwnBlocMakers {
   report(): ReportBloc;
   announcement(): AnnouncementBloc;
   notification(): NotificationBloc;
+  kk(): KkBloc;
+  pak(): PakBloc;
+  pb(): PbBloc;
 }
 
 export const realOwnBlocs: OwnBlocMakers = {
@@ -20,6 +26,9 @@ export const realOwnBlocs: OwnBlocMakers = {
   report: () => new ReportBloc(),
   announcement: () => new AnnouncementBloc(),
   notification: () => new NotificationBloc(),
+  kk: () => new KkBloc(),
+  pak: () => new PakBloc(),
+  pb: () => new PbBloc(),
 };
 
 export const OwnBlocMakersContext = createContext<OwnBlocMakers>(realOwnBlocs);

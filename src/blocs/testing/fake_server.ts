@@ -2,12 +2,18 @@ import { FakeCredentialStore } from '../../platform/testing/fake_credential_stor
 import { AnnouncementService } from '../../services/announcement_service';
 import { AuthService } from '../../services/auth_service';
 import { NotificationService } from '../../services/notification_service';
+import { ReportKKService } from '../../services/report_kk_service';
+import { ReportPAKService } from '../../services/report_pak_service';
+import { ReportPBService } from '../../services/report_pb_service';
 import { ReportService } from '../../services/report_service';
 import { fakeServer as fakeReportServer } from '../../services/testing/fake_server';
 import { UserService } from '../../services/user_service';
 import { AnnouncementBloc } from '../announcement/announcement_bloc';
 import { AuthBloc } from '../auth/auth_bloc';
+import { KkBloc } from '../kk/kk_bloc';
 import { NotificationBloc } from '../notification/notification_bloc';
+import { PakBloc } from '../pak/pak_bloc';
+import { PbBloc } from '../pb/pb_bloc';
 import { ReportBloc } from '../report/report_bloc';
 import { UserBloc } from '../user/user_bloc';
 
@@ -27,6 +33,9 @@ export function fakeServer() {
     report: () => new ReportBloc(() => new ReportService(auth())),
     announcement: () => new AnnouncementBloc(() => new AnnouncementService(auth())),
     notification: () => new NotificationBloc(() => new NotificationService(auth())),
+    kk: () => new KkBloc(() => new ReportKKService(auth())),
+    pak: () => new PakBloc(() => new ReportPAKService(auth())),
+    pb: () => new PbBloc(() => new ReportPBService(auth())),
   };
   /** The requests made so far, as "METHOD /path". */
   const requested = () => http.paths();

@@ -39,7 +39,7 @@ export function StarRating({
           onPress={() => onChange(n === 1 && value === 1 ? 0 : n)}
           accessibilityRole="button"
           accessibilityLabel={`Bintang ${n}`}
-          accessibilityState={{ selected: n <= value }}
+          aria-selected={n <= value}
           hitSlop={4}
         >
           <Star filled={n <= value} size={SIZE} />

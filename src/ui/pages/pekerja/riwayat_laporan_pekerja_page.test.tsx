@@ -11,7 +11,8 @@ import { ReportPAKModel } from '../../../models/report_pak_model';
 import { ReportPBModel } from '../../../models/report_pb_model';
 import type { RouteName, ScreenProps } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
-import { RiwayatLaporanPekerjaPage, type RiwayatBlocs } from './riwayat_laporan_pekerja_page';
+import { OwnBlocMakersContext, realOwnBlocs, type OwnBlocMakers } from '../../own_blocs';
+import { RiwayatLaporanPekerjaPage } from './riwayat_laporan_pekerja_page';
 
 const reporter = { phoneReported: '0812', unitReported: 'Gudang', positionReported: 'Mandor' };
 const kkReports = [
@@ -59,7 +60,8 @@ function setup({
       list: () => (calls[key]++, list()),
       create: async () => undefined,
     });
-  const blocs: RiwayatBlocs = {
+  const makers: OwnBlocMakers = {
+    ...realOwnBlocs,
     kk: () => track(new KkBloc(service('kk', kk))),
     pak: () => track(new PakBloc(service('pak', pak))),
     pb: () => track(new PbBloc(service('pb', pb))),
@@ -69,7 +71,11 @@ function setup({
     return bloc;
   }
   function Page(props: ScreenProps<'/history'>) {
-    return <RiwayatLaporanPekerjaPage {...props} blocs={blocs} />;
+    return (
+      <OwnBlocMakersContext.Provider value={makers}>
+        <RiwayatLaporanPekerjaPage {...props} />
+      </OwnBlocMakersContext.Provider>
+    );
   }
   const view = renderScreens({
     routes: [

@@ -24,21 +24,9 @@ import { colors, nunito, textRoles } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { TitleBar } from '../../components/title_bar';
+import { useOwnBlocMakers } from '../../own_blocs';
 import { kkKind, pakKind, pbKind, type HistoryKind } from './riwayat_kinds';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
-
-/** Where each tab gets a new state holder of its own; tests hand in ones over fake services. */
-export interface RiwayatBlocs {
-  readonly kk: () => KkBloc;
-  readonly pak: () => PakBloc;
-  readonly pb: () => PbBloc;
-}
-
-const realBlocs: RiwayatBlocs = {
-  kk: () => new KkBloc(),
-  pak: () => new PakBloc(),
-  pb: () => new PbBloc(),
-};
 
 type TabKey = 'kk' | 'pak' | 'pb';
 const tabs: (Route & { key: TabKey })[] = [
@@ -50,10 +38,8 @@ const tabs: (Route & { key: TabKey })[] = [
 type HistoryRecord = ReportRecord & { readonly id?: number };
 
 /** The employee's reports in three swipeable tabs; each tab fetches whenever it comes into view. */
-export function RiwayatLaporanPekerjaPage({
-  navigation,
-  blocs = realBlocs,
-}: ScreenProps<'/history'> & { blocs?: RiwayatBlocs }) {
+export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'>) {
+  const blocs = useOwnBlocMakers();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
