@@ -4,14 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import type { Bloc, Equatable } from '../../../blocs/bloc';
-import { BlocProvider, useBloc, useBlocState, type BlocType } from '../../../blocs/bloc_react';
-import { KkBloc } from '../../../blocs/kk/kk_bloc';
+import { useBlocState } from '../../../blocs/bloc_react';
 import { KkList } from '../../../blocs/kk/kk_event';
 import { KkSuccessList } from '../../../blocs/kk/kk_state';
-import { PakBloc } from '../../../blocs/pak/pak_bloc';
 import { PakList } from '../../../blocs/pak/pak_event';
 import { PakSuccessList } from '../../../blocs/pak/pak_state';
-import { PbBloc } from '../../../blocs/pb/pb_bloc';
 import { PbList } from '../../../blocs/pb/pb_event';
 import { PbSuccessList } from '../../../blocs/pb/pb_state';
 import { ReportFeedbackModel } from '../../../models/report_feedback_model';
@@ -24,7 +21,7 @@ import { colors, nunito, textRoles } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { TitleBar } from '../../components/title_bar';
-import { useOwnBlocMakers } from '../../own_blocs';
+import { useOwnBloc, type OwnBlocMakers } from '../../own_blocs';
 import { kkKind, pakKind, pbKind, type HistoryKind } from './riwayat_kinds';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
 
@@ -39,7 +36,6 @@ type HistoryRecord = ReportRecord & { readonly id?: number };
 
 /** The employee's reports in three swipeable tabs; each tab fetches whenever it comes into view. */
 export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'>) {
-  const blocs = useOwnBlocMakers();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
@@ -83,36 +79,33 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
     switch (tab.key as TabKey) {
       case 'kk':
         return (
-          <BlocProvider type={KkBloc} create={blocs.kk} initialEvent={new KkList()}>
-            <HistoryList
-              type={KkBloc}
-              records={(s) => (s instanceof KkSuccessList ? s.list : undefined)}
-              kind={kkKind}
-              {...openers.kk}
-            />
-          </BlocProvider>
+          <HistoryList
+            make={(m) => m.kk()}
+            first={new KkList()}
+            records={(s) => (s instanceof KkSuccessList ? s.list : undefined)}
+            kind={kkKind}
+            {...openers.kk}
+          />
         );
       case 'pak':
         return (
-          <BlocProvider type={PakBloc} create={blocs.pak} initialEvent={new PakList()}>
-            <HistoryList
-              type={PakBloc}
-              records={(s) => (s instanceof PakSuccessList ? s.list : undefined)}
-              kind={pakKind}
-              {...openers.pak}
-            />
-          </BlocProvider>
+          <HistoryList
+            make={(m) => m.pak()}
+            first={new PakList()}
+            records={(s) => (s instanceof PakSuccessList ? s.list : undefined)}
+            kind={pakKind}
+            {...openers.pak}
+          />
         );
       case 'pb':
         return (
-          <BlocProvider type={PbBloc} create={blocs.pb} initialEvent={new PbList()}>
-            <HistoryList
-              type={PbBloc}
-              records={(s) => (s instanceof PbSuccessList ? s.list : undefined)}
-              kind={pbKind}
-              {...openers.pb}
-            />
-          </BlocProvider>
+          <HistoryList
+            make={(m) => m.pb()}
+            first={new PbList()}
+            records={(s) => (s instanceof PbSuccessList ? s.list : undefined)}
+            kind={pbKind}
+            {...openers.pb}
+          />
         );
     }
   };
@@ -149,20 +142,22 @@ const tabOptions = Object.fromEntries(
   tabs.map((t) => [t.key, { labelStyle: textRoles.labelMedium, accessibilityLabel: t.title }]),
 );
 
-function HistoryList<R extends HistoryRecord, S extends Equatable>({
-  type,
+function HistoryList<R extends HistoryRecord, B extends Bloc<object, Equatable>>({
+  make,
+  first,
   records,
   kind,
   open,
   feedback,
 }: {
-  type: BlocType<Bloc<object, S>>;
-  records: (state: S) => readonly R[] | undefined;
+  make: (makers: OwnBlocMakers) => B;
+  first: object;
+  records: (state: B['state']) => readonly R[] | undefined;
   kind: HistoryKind<R>;
   open: (report: R) => void;
   feedback: (report: R) => void;
 }) {
-  const state = useBlocState(useBloc(type));
+  const state = useBlocState(useOwnBloc(make, first));
   const list = records(state);
   const renderItem = useCallback(
     ({ item }: { item: R }) => (
