@@ -1,7 +1,6 @@
 import type React from 'react';
 
 import type { RouteName } from './navigation';
-import { PlaceholderPage } from './ui/pages/placeholder_page';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
 import { PostesPekerjaPage } from './ui/pages/pekerja/postes_pekerja_page';
@@ -43,9 +42,6 @@ export interface RouteEntry extends RouteScreen {
 
 /** One screen for every route of the navigation types: a route without one fails the type check. */
 export type RouteScreens = { readonly [R in RouteName]: RouteScreen };
-
-// Until its screen is built, a route shows its own name.
-const notBuiltYet: RouteScreen = { component: PlaceholderPage };
 
 const screens: RouteScreens = {
   '/': { component: SplashPage },
