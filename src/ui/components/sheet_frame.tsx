@@ -1,10 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,14 +9,18 @@ import {
   View,
 } from 'react-native';
 
+import { revealFocusedField, useKeyboardHeight } from './keyboard';
 import { colors } from '../../shared/theme';
+import { useSheetDrag } from './sheet_drag';
 
-const CLOSE_DISTANCE = 80;
+/** Backdrop left above a panel squeezed by the keyboard, so a tap can still close it. */
+const TOP_GAP = 24;
 
 /**
  * The modal bottom sheet every sheet route draws: backdrop (a tap closes), a
- * panel of 80 % of the screen height lifted by the keyboard, a drag handle
- * (dragging down closes) and scrolling content.
+ * panel of 80 % of the screen height that sits above the keyboard and shrinks
+ * to the room left there, a drag handle (dragging down closes) and scrolling
+ * content.
  */
 export function SheetFrame({
   children,
@@ -31,30 +32,13 @@ export function SheetFrame({
   onClose?: () => void;
 }) {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
-  const drag = useRef(new Animated.Value(0)).current;
   const close = onClose ?? (() => navigation.goBack());
-  const closeRef = useRef(close);
-  closeRef.current = close;
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > CLOSE_DISTANCE) closeRef.current();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [drag],
-  );
+  const { drag, panHandlers } = useSheetDrag(close);
+  const panelHeight = usePanelHeight();
+  const { height, lift, onLayout } = panelHeight;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <View style={[styles.root, { paddingBottom: lift }]} onLayout={onLayout} testID="sheet-root">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
@@ -62,18 +46,61 @@ export function SheetFrame({
         testID="sheet-backdrop"
       />
       <Animated.View
-        style={[styles.panel, { height: height * 0.8, transform: [{ translateY: drag }] }]}
+        style={[styles.panel, { height, transform: [{ translateY: drag }] }]}
         testID={testID}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View {...pan.panHandlers} style={styles.handleArea} testID="sheet-handle">
-            <View style={styles.handle} />
-          </View>
+        <View {...panHandlers} style={styles.handleArea} testID="sheet-handle">
+          <View style={styles.handle} />
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           {children}
         </ScrollView>
       </Animated.View>
-    </KeyboardAvoidingView>
+    </View>
   );
+}
+
+/**
+ * The panel's height and how far it is lifted. Where the system shrinks the
+ * screen for the keyboard, the root's own height already tells the room left;
+ * where it does not, the keyboard's height is taken off here.
+ */
+function usePanelHeight() {
+  const window = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  // `tallest`: the root's height with no keyboard, for the window it was measured in.
+  const [root, setRoot] = useState({
+    height: window.height,
+    tallest: window.height,
+    forWindow: window.height,
+  });
+  const resizedBy = Math.max(0, root.tallest - root.height);
+  const lift = Math.max(0, keyboard - resizedBy);
+  const room = root.height - lift - TOP_GAP;
+  const height = Math.max(0, Math.min(window.height * 0.8, room));
+
+  // A squeezed panel must not leave the field being typed in out of sight.
+  const previous = useRef(height);
+  useEffect(() => {
+    if (height < previous.current) revealFocusedField();
+    previous.current = height;
+  }, [height]);
+
+  const onLayout = (e: { nativeEvent: { layout: { height: number } } }) => {
+    const measured = e.nativeEvent.layout.height;
+    const forWindow = window.height;
+    setRoot((r) => {
+      const tallest = r.forWindow === forWindow ? Math.max(r.tallest, measured) : measured;
+      return r.height === measured && r.tallest === tallest && r.forWindow === forWindow
+        ? r
+        : { height: measured, tallest, forWindow };
+    });
+  };
+  return { height, lift, onLayout };
 }
 
 const styles = StyleSheet.create({
@@ -89,6 +116,7 @@ const styles = StyleSheet.create({
     elevation: 8,
     overflow: 'hidden',
   },
+  scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
   handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: colors.handle },
