@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useOwnSideSwipes } from './side_swipes';
+
 /** What the pager hands to whatever is drawn over it (the page indicator). */
 export interface PagerControls {
   /** The page last reported: at once for a jump, on the web only once a swipe has settled. */
@@ -25,6 +27,8 @@ export interface PagerProps {
   /** Drawn above the pages and laid out by the caller (position it absolutely). */
   renderOverlay?: (controls: PagerControls) => React.ReactNode;
   onIndexChange?: (index: number) => void;
+  /** The page shown first (a screen that drew the pager before hands back the page it had). */
+  initialIndex?: number;
   /** The pager's width before its first layout; the window's width by default. */
   initialWidth?: number;
   style?: StyleProp<ViewStyle>;
@@ -34,7 +38,7 @@ export interface PagerProps {
 type PageRoute = { key: string };
 
 /**
- * A horizontal, swipeable pager that starts on the first page and keeps its page. The
+ * A horizontal, swipeable pager that starts on `initialIndex` (the first page) and keeps its page. The
  * transition of `goTo` is the platform's own: the native pager's smooth scroll on Android
  * and tab-view's overdamped spring on the web; neither takes a duration or curve.
  */
@@ -43,12 +47,14 @@ export function Pager({
   renderPage,
   renderOverlay,
   onIndexChange,
+  initialIndex = 0,
   initialWidth,
   style,
   testID,
 }: PagerProps) {
+  useOwnSideSwipes();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(count - 1, initialIndex)));
   const routes = useMemo<PageRoute[]>(
     () => Array.from({ length: count }, (_, i) => ({ key: String(i) })),
     [count],

@@ -7,6 +7,7 @@ import { BRESA_FULL_NAME } from '../../../shared/maker';
 import { colors, nunito } from '../../../shared/theme';
 import { PageIndicator } from '../../components/page_indicator';
 import { Pager } from '../../components/pager';
+import { useTapOnly } from '../../components/tap_only';
 
 interface Card {
   readonly logo: number;
@@ -46,8 +47,19 @@ const HEIGHT = 170;
 // Four 10-wide dots 8 apart.
 const INDICATOR_WIDTH = 4 * 10 + 3 * 8;
 
-/** Four logo cards; a tap opens that body's information sheet. */
-export function LoginCarousel({ onOpen }: { onOpen: (sheet: PlainRouteName) => void }) {
+/**
+ * Four logo cards; a tap opens that body's information sheet, a swipe only
+ * turns the page. `page` is where it starts; `onPageChange` reports each page.
+ */
+export function LoginCarousel({
+  onOpen,
+  page = 0,
+  onPageChange,
+}: {
+  onOpen: (sheet: PlainRouteName) => void;
+  page?: number;
+  onPageChange?: (page: number) => void;
+}) {
   // The box spans the screen less the login screen's 20-point margins.
   const { width } = useWindowDimensions();
   return (
@@ -55,25 +67,9 @@ export function LoginCarousel({ onOpen }: { onOpen: (sheet: PlainRouteName) => v
       <Pager
         count={cards.length}
         style={styles.pager}
-        renderPage={(i) => {
-          const card = cards[i]!;
-          return (
-            <Pressable
-              style={styles.card}
-              onPress={() => onOpen(card.sheet)}
-              accessibilityRole="button"
-              accessibilityLabel={card.caption}
-            >
-              <Image
-                source={card.logo}
-                style={styles.logo}
-                contentFit="contain"
-                accessibilityLabel={card.label}
-              />
-              <Text style={styles.caption}>{card.caption}</Text>
-            </Pressable>
-          );
-        }}
+        initialIndex={page}
+        onIndexChange={onPageChange}
+        renderPage={(i) => <LogoCard card={cards[i]!} onOpen={onOpen} />}
         renderOverlay={({ index, position, goTo }) => (
           <PageIndicator
             count={cards.length}
@@ -88,9 +84,32 @@ export function LoginCarousel({ onOpen }: { onOpen: (sheet: PlainRouteName) => v
   );
 }
 
+function LogoCard({ card, onOpen }: { card: Card; onOpen: (sheet: PlainRouteName) => void }) {
+  const tap = useTapOnly(() => onOpen(card.sheet));
+  return (
+    <View style={styles.page} {...tap.capture}>
+      <Pressable
+        style={styles.card}
+        onPress={tap.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={card.caption}
+      >
+        <Image
+          source={card.logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={card.label}
+        />
+        <Text style={styles.caption}>{card.caption}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', height: HEIGHT },
   pager: { height: HEIGHT },
+  page: { flex: 1 },
   card: {
     flex: 1,
     alignItems: 'center',

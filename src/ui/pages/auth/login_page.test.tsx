@@ -24,7 +24,12 @@ function setup(login: (form: LoginFormModel) => Promise<UserModel>) {
   };
   const bloc = new AuthBloc(services);
   const view = renderScreens({
-    routes: [{ name: '/login', component: LoginPage }, standIn('/guide'), standIn('sheet/daftar')],
+    routes: [
+      { name: '/login', component: LoginPage },
+      standIn('/guide'),
+      standIn('sheet/daftar'),
+      standIn('sheet/bresa'),
+    ],
     initial: '/login',
     blocs: [lazyBloc(AuthBloc, () => bloc)],
   });
@@ -92,5 +97,35 @@ describe('LoginPage', () => {
     const { stack } = setup(async () => new UserModel());
     fireEvent.press(screen.getByText('Daftar'));
     await waitFor(() => expect(stack()).toEqual(['/login', 'sheet/daftar']));
+  });
+
+  const selectedDot = () =>
+    screen
+      .getAllByRole('button', { name: /^Halaman \d$/ })
+      .findIndex((dot) => dot.props.accessibilityState?.selected);
+
+  it('shows the card it showed before once a refused sign-in gives the form back', async () => {
+    const answer = deferred<UserModel>();
+    const { type } = setup(() => answer.promise);
+    fireEvent.press(screen.getByLabelText('Halaman 3'));
+    expect(selectedDot()).toBe(2);
+    type('081234567890', 'salah12345');
+    fireEvent.press(screen.getByText('Masuk'));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    await act(async () => answer.reject('Password salah'));
+    expect(await screen.findByText('Password salah')).toBeTruthy();
+    expect(selectedDot()).toBe(2);
+  });
+
+  it.each([
+    ['a tap', 4, 'sheet/bresa'],
+    ['a swipe across the card', 120, undefined],
+  ])('%s (%i points) on a carousel card opens %p', async (_name, travel, sheet) => {
+    const { stack } = setup(async () => new UserModel());
+    const card = screen.getByRole('button', { name: 'Universitas Bresa' });
+    const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 100 } });
+    fireEvent(card, 'startShouldSetResponderCapture', at(300));
+    fireEvent.press(card, at(300 - travel));
+    await waitFor(() => expect(stack()).toEqual(sheet ? ['/login', sheet] : ['/login']));
   });
 });

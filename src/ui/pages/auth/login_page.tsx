@@ -24,6 +24,8 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // Kept here, like the texts, so the carousel comes back on its card after the loading cover.
+  const [carouselPage, setCarouselPage] = useState(0);
 
   useBlocListener(auth, (s) => {
     if (s instanceof AuthFailedLogin) showErrorDialog(dialogs, s.message);
@@ -44,7 +46,11 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <LoginCarousel onOpen={(sheet) => navigation.navigate(sheet)} />
+      <LoginCarousel
+        onOpen={(sheet) => navigation.navigate(sheet)}
+        page={carouselPage}
+        onPageChange={setCarouselPage}
+      />
       <View style={[styles.card, { minHeight: height / 2 }]}>
         <View style={styles.tabBar} accessibilityRole="tablist">
           <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
