@@ -69,3 +69,38 @@ export async function makeEmployee(
   }
   throw new Error('no free phone number after five draws');
 }
+
+/** A sign-in through the server's API: the bearer token of the employee's new session. */
+export async function tokenOf(request: APIRequestContext, employee: Employee): Promise<string> {
+  const login = await request.post('/api/login', {
+    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
+  });
+  expect(login.status()).toBe(200);
+  return ((await login.json()) as { token: string }).token;
+}
+
+/**
+ * Sets the development server's fault switch: until cleared, requests with this method
+ * and exact path answer `status` with `body` (default: a JSON message of the server's).
+ */
+export async function setFault(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  status = 500,
+  body?: string,
+): Promise<void> {
+  const answer = await request.post('/officer/faults', {
+    headers: { 'X-Officer-Key': officerKey() },
+    data: body === undefined ? { method, path, status } : { method, path, status, body },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Clears every fault of the switch. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const answer = await request.delete('/officer/faults', {
+    headers: { 'X-Officer-Key': officerKey() },
+  });
+  expect(answer.ok()).toBe(true);
+}

@@ -1,7 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
-import { makeEmployee, officerKey, signInToHome, snap, type Employee } from './helpers';
+import {
+  clearFaults,
+  makeEmployee,
+  officerKey,
+  setFault,
+  signInToHome,
+  snap,
+  type Employee,
+} from './helpers';
 
 const demo: Employee = { phone: DEMO_PHONE, password: DEMO_PASSWORD, unit: '', position: '' };
 
@@ -24,16 +32,8 @@ async function serverView(request: APIRequestContext, employee: Employee) {
 
 const officer = { 'X-Officer-Key': officerKey() };
 
-async function fault(request: APIRequestContext, method: string, path: string, status = 500) {
-  const answer = await request.post('/officer/faults', {
-    headers: officer,
-    data: { method, path, status },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
 test.afterEach(async ({ request }) => {
-  await request.delete('/officer/faults', { headers: officer });
+  await clearFaults(request);
 });
 
 // Screens beneath the top one stay in the page, hidden: only the shown one is looked at.
@@ -116,9 +116,9 @@ test('failures: no counts and no badge on home, a lasting indicator on a list, f
   request,
 }) => {
   await signInToHome(page, demo);
-  await fault(request, 'GET', '/api/report/count-today');
-  await fault(request, 'GET', '/api/announcement/count');
-  await fault(request, 'GET', '/api/announcement/list');
+  await setFault(request, 'GET', '/api/report/count-today');
+  await setFault(request, 'GET', '/api/announcement/count');
+  await setFault(request, 'GET', '/api/announcement/list');
   // A new home screen asks again, now into the faults.
   await tab(page, 'Notifikasi').click();
   await tab(page, 'Home').click();
@@ -135,7 +135,7 @@ test('failures: no counts and no badge on home, a lasting indicator on a list, f
   await expect(page.getByText('Kesalahan')).toHaveCount(0);
   await snap(page, 'announcement-failed');
 
-  await request.delete('/officer/faults', { headers: officer });
+  await clearFaults(request);
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await tab(page, 'Pengumuman').click();
   await expect(shown(page, / WITA$/).first()).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { makeEmployee, officerKey, signInToHome, snap, type Employee } from './helpers';
+import { clearFaults, makeEmployee, setFault, signInToHome, snap, tokenOf } from './helpers';
 
 interface Kind {
   readonly kind: 'kk' | 'pak' | 'pb';
@@ -111,30 +111,8 @@ async function expectCount(page: Page, kind: Kind, n: number) {
   await expect(counts.last()).toHaveAttribute('aria-label', `${kind.count}: ${n}`);
 }
 
-async function tokenOf(request: APIRequestContext, employee: Employee): Promise<string> {
-  const login = await request.post('/api/login', {
-    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
-  });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { token: string }).token;
-}
-
-const faults = (request: APIRequestContext) => ({
-  set: (path: string, status: number) =>
-    request.post('/officer/faults', {
-      headers: { 'X-Officer-Key': officerKey() },
-      data: {
-        method: 'POST',
-        path,
-        status,
-        body: JSON.stringify({ message: 'Ditolak oleh uji gangguan' }),
-      },
-    }),
-  clear: () => request.delete('/officer/faults', { headers: { 'X-Officer-Key': officerKey() } }),
-});
-
 test.afterEach(async ({ request }) => {
-  await faults(request).clear();
+  await clearFaults(request);
 });
 
 test('from the home screen, one report of each kind with a photo; the new home shows the counts', async ({
@@ -202,7 +180,13 @@ test('a refused report says "Terjadi kesalahan, coba kembali!" and keeps every v
   const photo = await photoFile(info.outputPath('laporan.jpg'));
   await signInToHome(page, employee);
   for (const kind of kinds) {
-    expect((await faults(request).set(`/api/report/${kind.kind}/create`, 500)).ok()).toBe(true);
+    await setFault(
+      request,
+      'POST',
+      `/api/report/${kind.kind}/create`,
+      500,
+      JSON.stringify({ message: 'Ditolak oleh uji gangguan' }),
+    );
     await openForm(page, kind);
     await fillForm(page, kind, photo);
     await page.getByRole('button', { name: 'Lapor', exact: true }).click();
@@ -212,7 +196,7 @@ test('a refused report says "Terjadi kesalahan, coba kembali!" and keeps every v
     await page.getByRole('button', { name: 'Tutup' }).click();
     await expectValuesKept(page, kind);
     // Once the server takes reports again, the same values go through.
-    await faults(request).clear();
+    await clearFaults(request);
     await page.getByRole('button', { name: 'Lapor', exact: true }).click();
     await expect(page.getByText(kind.success)).toBeVisible();
     await page.getByRole('button', { name: 'Tutup' }).click();

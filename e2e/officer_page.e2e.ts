@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { makeEmployee, officerKey, snap, type Employee } from './helpers';
+import { clearFaults, makeEmployee, officerKey, snap, tokenOf } from './helpers';
 
 // A report text holding markup: the page must show it as text and build no element from it.
 const MARKUP = '<img src="x" id="injected"><b>Gudang</b> & "tangga"';
@@ -9,16 +9,8 @@ const MARKUP = '<img src="x" id="injected"><b>Gudang</b> & "tangga"';
 test.use({ viewport: { width: 1200, height: 820 } });
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/officer/faults', { headers: { 'X-Officer-Key': officerKey() } });
+  await clearFaults(request);
 });
-
-async function tokenOf(request: APIRequestContext, employee: Employee): Promise<string> {
-  const res = await request.post('/api/login', {
-    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
-  });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { token: string }).token;
-}
 
 async function fileKkReport(request: APIRequestContext, token: string): Promise<number> {
   const photo = await sharp({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { makeEmployee, officerKey, signInToHome, snap } from './helpers';
+import { clearFaults, makeEmployee, setFault, signInToHome, snap } from './helpers';
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profil' }).click();
@@ -74,11 +74,7 @@ test('a failed change keeps what was typed; a changed password signs in on its o
   await openProfile(page);
   await page.getByRole('button', { name: 'Ubah profil' }).click();
 
-  const fault = await request.post('/officer/faults', {
-    headers: { 'X-Officer-Key': officerKey() },
-    data: { method: 'PUT', path: '/api/user/update-password', status: 500 },
-  });
-  expect(fault.ok()).toBe(true);
+  await setFault(request, 'PUT', '/api/user/update-password');
   await page.getByLabel('Password Lama').fill(employee.password);
   await page.getByLabel('Password Baru', { exact: true }).fill('baru-rahasia1');
   await page.getByLabel('Konfirmasi Password Baru').fill('baru-rahasia1');
@@ -87,7 +83,7 @@ test('a failed change keeps what was typed; a changed password signs in on its o
   await snap(page, 'ubah-profil-failed');
   await page.getByRole('button', { name: 'Tutup' }).click();
   await expect(page.getByLabel('Password Baru', { exact: true })).toHaveValue('baru-rahasia1');
-  await request.delete('/officer/faults', { headers: { 'X-Officer-Key': officerKey() } });
+  await clearFaults(request);
 
   await page.getByRole('button', { name: 'Ubah' }).last().click();
   await expect(page.getByText('Password berhasil diperbaharui!')).toBeVisible();
