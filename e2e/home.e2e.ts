@@ -178,7 +178,7 @@ test('failures: a failed form page still closes; a failed notification list keep
     headers: officer,
     form: { pretes: 'true', postes: 'false' },
   });
-  await fault(request, 'GET', '/demo/postes', 503);
+  await setFault(request, 'GET', '/demo/postes', 503);
   await signInToHome(page, employee).catch(() => undefined);
   await expect(page).toHaveURL(/\/postes$/);
   await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Postes');
@@ -186,7 +186,7 @@ test('failures: a failed form page still closes; a failed notification list keep
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 
-  await fault(request, 'GET', '/api/notification/list');
+  await setFault(request, 'GET', '/api/notification/list');
   await tab(page, 'Notifikasi').click();
   await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Pemberitahuan');
   await expect(page.getByLabel('Memuat').filter({ visible: true })).toBeVisible();
@@ -196,7 +196,7 @@ test('failures: a failed form page still closes; a failed notification list keep
 });
 
 test('a failed mark still opens the history', async ({ page, request }) => {
-  await fault(request, 'PUT', '/api/notification/opened');
+  await setFault(request, 'PUT', '/api/notification/opened');
   await signInToHome(page, demo);
   await tab(page, 'Notifikasi').click();
   const failed = page.waitForResponse(
