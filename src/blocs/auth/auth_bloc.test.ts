@@ -145,6 +145,7 @@ describe('AuthBloc registration and sign-out', () => {
 
   it.each([
     [200, 'AuthInitial', 0],
+    [401, 'AuthInitial', 0],
     [500, 'AuthFailedLogout', 1],
   ])('sign-out answered %i ends in %s', async (status, stateName, kept) => {
     store = new FakeCredentialStore({ token: 'tok' });

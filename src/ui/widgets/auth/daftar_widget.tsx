@@ -20,6 +20,7 @@ import { Card } from '../../components/card';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
+import { readPhotoForSend } from '../../components/photo_send';
 import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
 import { validateDaftar } from './daftar_rules';
@@ -74,17 +75,10 @@ function DaftarForm() {
         showErrorDialog(dialogs, problem);
         return;
       }
-      let picture: string | undefined;
-      try {
-        picture = await photo.dataUrl();
-      } catch (e) {
-        if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
-        return;
-      }
-      // Closed while the photo was read: the employee gave up on this registration.
-      if (!alive()) return;
+      const picture = await readPhotoForSend(photo, dialogs, alive);
+      if (!picture.send) return;
       await auth.add(
-        new AuthRegister(new DaftarFormModel(phone, password, unit, position, picture)),
+        new AuthRegister(new DaftarFormModel(phone, password, unit, position, picture.dataUrl)),
       );
     });
 

@@ -26,6 +26,7 @@ import { BrandButton } from '../../components/brand_button';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
+import { readPhotoForSend } from '../../components/photo_send';
 import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
 import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
@@ -89,13 +90,9 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
       if (outcome.kind === 'close') return navigation.goBack();
       let picture: string | undefined;
       if (outcome.withPhoto) {
-        try {
-          picture = await photo.dataUrl();
-        } catch (e) {
-          if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
-          return;
-        }
-        if (!alive()) return;
+        const read = await readPhotoForSend(photo, dialogs, alive);
+        if (!read.send) return;
+        picture = read.dataUrl;
       }
       await userBloc.add(new UserUpdateProfile(profilForm(unit, position, picture)));
     });

@@ -26,6 +26,7 @@ import { DateField, TimeField } from '../../components/date_time_field';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
+import { readPhotoForSend } from '../../components/photo_send';
 import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
 import { SEND_FAILED, validateLapor } from './lapor_rules';
@@ -140,16 +141,10 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
         showErrorDialog(dialogs, problem);
         return;
       }
-      let url: string | undefined;
-      try {
-        url = await photo.dataUrl();
-      } catch (e) {
-        if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
-        return;
-      }
-      // Closed while the photo was read: nothing is sent for a sheet that is gone.
-      if (!alive() || url === undefined) return;
-      await bloc.add(kind.create(kind.build(textOf, url)));
+      const read = await readPhotoForSend(photo, dialogs, alive);
+      // The photo is required: the rules above refuse a form without one.
+      if (!read.send || read.dataUrl === undefined) return;
+      await bloc.add(kind.create(kind.build(textOf, read.dataUrl)));
     });
 
   if (state instanceof kind.Loading) {
