@@ -1,10 +1,13 @@
 import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import type { RootStackParamList, RouteName } from './navigation';
 import { closeApp as platformCloseApp } from './platform/app_closer';
+import type { RouteEntry } from './routes';
 import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
 // The date pickers' texts, registered once for the app and for every screen test.
@@ -57,8 +60,35 @@ export const navigationTheme: Theme = {
 };
 
 /** How a sheet route is presented: a transparent modal sliding up over the screen beneath. */
-export const sheetOptions = {
+const sheetOptions = {
   presentation: 'transparentModal',
   animation: 'slide_from_bottom',
   contentStyle: { backgroundColor: 'transparent' },
 } as const;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The stack of the routes, portrait only and without headers; sheets float over it. */
+export function RouteStack({
+  routes,
+  initial,
+}: {
+  routes: readonly RouteEntry[];
+  initial: RouteName;
+}) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initial}
+      screenOptions={{ headerShown: false, orientation: 'portrait' }}
+    >
+      {routes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          options={r.sheet ? sheetOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,19 +1,16 @@
 import { Nunito_400Regular, Nunito_900Black, useFonts } from '@expo-google-fonts/nunito';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 
 import { createAppRegistry } from './app_blocs';
-import { AppProviders, navigationTheme, sheetOptions } from './app_providers';
+import { AppProviders, navigationTheme, RouteStack } from './app_providers';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import type { BlocRegistry } from './blocs/bloc_react';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -67,19 +64,7 @@ export function MyApp({
         theme={navigationTheme}
       >
         <StatusBar style="dark" />
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, orientation: 'portrait' }}
-        >
-          {routes.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              options={r.sheet ? sheetOptions : undefined}
-            />
-          ))}
-        </Stack.Navigator>
+        <RouteStack routes={routes} initial="/" />
       </NavigationContainer>
     </AppProviders>
   );

@@ -1,15 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders, navigationTheme, sheetOptions } from '../../app_providers';
+import { AppProviders, navigationTheme, RouteStack } from '../../app_providers';
 import { BlocRegistry, type LazyBloc } from '../../blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '../../navigation';
 import type { RouteEntry } from '../../routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const standIns = new Map<RouteName, React.ComponentType>();
 
@@ -40,16 +37,7 @@ export function renderScreens({
   const view = render(
     <AppProviders registry={registry}>
       <NavigationContainer ref={ref} theme={navigationTheme}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          {routes.map((r) => (
-            <Stack.Screen
-              key={r.name}
-              name={r.name}
-              component={r.component}
-              options={r.sheet ? sheetOptions : undefined}
-            />
-          ))}
-        </Stack.Navigator>
+        <RouteStack routes={routes} initial={initial} />
       </NavigationContainer>
     </AppProviders>,
   );
