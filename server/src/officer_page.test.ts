@@ -122,6 +122,21 @@ describe('officers page with a key', () => {
     ]);
   });
 
+  it('lets no page on another origin send the key header', async () => {
+    const res = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/officer/reports/kk/1/take-up',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-officer-key,content-type',
+      },
+    });
+    const allowed = String(res.headers['access-control-allow-headers'] ?? '').toLowerCase();
+    expect(allowed).toContain('content-type');
+    expect(allowed).not.toContain('x-officer-key');
+  });
+
   const REQUESTS = [
     ['GET', '/officer/reports/kk', undefined],
     ['POST', '/officer/reports/kk/1/take-up', { instruction: 'Periksa' }],
