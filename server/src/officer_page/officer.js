@@ -74,7 +74,7 @@ const state = {
   view: 'kk',
   status: '',
   reports: { kk: [], pak: [], pb: [] },
-  open: null, // { kind, id } of the report in the detail view
+  open: null, // { kind, id, shown } of the report in the detail view (shown: as last drawn)
   action: null, // { kind, id, name } of the action dialog
   timer: 0,
 };
@@ -345,6 +345,10 @@ function renderDetail() {
   if (!state.open) return;
   const { kind, id } = state.open;
   const report = findReport(kind, id);
+  // Polling redraws only a changed report, so the open photo is not fetched again and again.
+  const shownNow = JSON.stringify(report ?? null);
+  if (state.open.shown === shownNow) return;
+  state.open.shown = shownNow;
   const info = KINDS[kind];
   $('detail-title').replaceChildren(
     `${info.short} #${id} `,
