@@ -43,6 +43,18 @@ const nativeModules = {
   patterns: [{ group: ['expo-file-system/*', '@react-native-firebase/*'], message: nativeMessage }],
 };
 
+// Entries that would load far more than the app uses, on every start.
+nativeModules.paths.push(
+  {
+    name: '@expo/vector-icons',
+    message: 'Import the one icon family used (@expo/vector-icons/MaterialCommunityIcons).',
+  },
+  ...['react-native-gesture-handler', 'react-native-reanimated'].map((name) => ({
+    name,
+    message: 'No screen needs it, and it is a large part of the bundle.',
+  })),
+);
+
 const noTestCode = {
   patterns: [
     {
@@ -131,6 +143,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'metro.config.js',
+      'bench/blank_app/metro.config.js',
     ],
   },
   js.configs.recommended,

@@ -11,7 +11,6 @@ import type { RouteEntry } from './routes';
 import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
 // The date pickers' texts, registered once for the app and for every screen test.
-import './ui/components/date_locale';
 import { CloseAppProvider } from './ui/close_app';
 
 /**

@@ -2,6 +2,7 @@ import { Nunito_400Regular, Nunito_900Black, useFonts } from '@expo-google-fonts
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { createAppRegistry } from './app_blocs';
 import { AppProviders, navigationTheme, RouteStack } from './app_providers';
@@ -11,6 +12,7 @@ import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
+import { preloadScreens } from './ui/lazy_screen';
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -48,7 +50,10 @@ export function MyApp({
     'Nunito-Black': Nunito_900Black,
     Nunito: Nunito_400Regular,
   });
-  if (!fontsLoaded && !fontError) return null;
+  // On the web the first screen does not wait for the fonts: its text shows in the
+  // browser's font for a moment and swaps once they arrive. Natively they load from
+  // the app's own files at once, and a screen drawn before would keep the system font.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
 
   return (
     <AppProviders registry={registry}>
@@ -56,6 +61,8 @@ export function MyApp({
         ref={navigatorKey}
         linking={linking}
         documentTitle={{ formatter: () => appTitle }}
+        // The other screens' code arrives while the splash screen waits, off the first paint.
+        onReady={() => setTimeout(preloadScreens, 1000)}
         onStateChange={() => {
           if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
             navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });

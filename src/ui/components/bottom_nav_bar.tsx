@@ -6,7 +6,7 @@
 // item (the screen navigates); announcementCount / notificationCount: the count text as
 // received from a successful count, undefined while loading or after a failure. A badge is
 // shown exactly when its text reads as a decimal integer above 0, and it shows that text.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';

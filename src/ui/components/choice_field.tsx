@@ -5,7 +5,7 @@
 // shows the caption); onChoose(item) runs for every choice, the shown item included;
 // accessibilityLabel? (default: the caption) names the field, a combobox; its items are
 // menu items named by their text.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';

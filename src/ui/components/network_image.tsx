@@ -6,7 +6,7 @@
 // style (size and corners of the box; the picture is clipped to it); contentFit? ("cover"
 // crops to fill, "contain" fits inside; default "cover"); accessibilityLabel?.
 // States for tests: "Memuat gambar" (progress) and "Gambar gagal dimuat" (error icon).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

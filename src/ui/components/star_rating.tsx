@@ -5,7 +5,7 @@
 // exactly one is selected clears to 0. value is 0–5; onChange gets the new count.
 // StarDisplay: rating is clamped to 0–5 and rounded down; size? of a star (default 24);
 // nothing in it is touchable.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -4,7 +4,7 @@
 // Props: title; onBack (the back arrow, labelled "Kembali"); action? with a
 // MaterialCommunityIcons name, its accessibility label, onPress? (absent: the icon is shown
 // and does nothing) and color? (default grey). The title stays centred on the whole bar.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';

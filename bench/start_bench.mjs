@@ -1,0 +1,227 @@
+// Builds the blank reference app (bench/blank_app, the SDK's TypeScript template
+// as the registry ships it, built with the same Expo, React, React Native and
+// react-native-web) and the app the same way, then compares in one run: JavaScript
+// bytes and gzip bytes, and the medians of interleaved cold loads in headless
+// Chromium (first contentful paint and first screen visible), unthrottled and
+// with the CPU slowed 4x, plus the app's longest main-thread task during start-up.
+// Prints figures and ratios; gates nothing.
+// Functions handed to page.evaluate and addInitScript run in the browser.
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver */
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = join(here, '..');
+const out = join(here, 'out');
+const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+
+const apps = [
+  {
+    name: 'blank',
+    dir: join(out, 'blank'),
+    cwd: join(here, 'blank_app'),
+    marker: 'Open up App.tsx to start working on your app!',
+  },
+  // The splash screen's text: the app's first screen. The page shows it as plain
+  // markup before the code runs; `ready` is when the app itself has drawn it.
+  {
+    name: 'app',
+    dir: join(out, 'app'),
+    cwd: root,
+    marker: 'VELKO @ 2023',
+    ready: '[data-testid="splash"]',
+  },
+];
+
+function build({ cwd, dir }) {
+  if (process.env.BENCH_SKIP_BUILD && existsSync(dir)) return;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`export in ${cwd} failed`);
+}
+
+function jsFiles(dir) {
+  const files = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const path = join(d, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(dir);
+  return files;
+}
+
+/** The scripts the page loads at start, as index.html names them. */
+function initialJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => join(dir, m[1]));
+}
+
+function sizes(files) {
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(file);
+    bytes += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
+
+/** Serves one build at its own origin, index.html for page paths. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let path = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!path.startsWith(dir)) return res.writeHead(403).end();
+    if (!existsSync(path) || statSync(path).isDirectory()) path = join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(path).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: server.address().port })),
+  );
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function load(browser, app, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // Times are taken in the page, at the first frame that shows each thing.
+  await page.addInitScript(
+    ({ marker, ready }) => {
+      const watch = (found, key) => {
+        const check = () => {
+          if (found()) window[key] = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      };
+      watch(() => document.body?.innerText.includes(marker), '__visible');
+      watch(() => (ready ? document.querySelector(ready) !== null : false), '__ready');
+    },
+    { marker: app.marker, ready: app.ready ?? null },
+  );
+  await page.addInitScript(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(app.base);
+  await page.waitForFunction((m) => document.body?.innerText.includes(m), app.marker, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  if (app.ready) await page.waitForSelector(app.ready, { timeout: 60_000 });
+  const visible = await page.evaluate(() => window.__visible);
+  const ready = app.ready ? await page.evaluate(() => window.__ready) : visible;
+  // Let a task that started with the first screen finish before reading the longest.
+  await page.waitForTimeout(300);
+  const { fcp, longest } = await page.evaluate(() => ({
+    fcp:
+      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+        ?.startTime ?? NaN,
+    longest: window.__longest,
+  }));
+  await context.close();
+  return { fcp, visible, ready, longest };
+}
+
+for (const app of apps) build(app);
+const servers = [];
+for (const app of apps) {
+  const { server, port } = await serve(app.dir);
+  servers.push(server);
+  app.base = `http://127.0.0.1:${port}/`;
+}
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+
+const figures = {};
+try {
+  for (const slowdown of [1, 4]) {
+    const runs = { blank: [], app: [] };
+    // One warm-up each, not counted (the first Chromium start is slower).
+    for (const app of apps) await load(browser, app, slowdown);
+    for (let i = 0; i < LOADS; i++) {
+      for (const app of apps) runs[app.name].push(await load(browser, app, slowdown));
+    }
+    figures[slowdown] = Object.fromEntries(
+      apps.map((a) => [
+        a.name,
+        {
+          fcp: median(runs[a.name].map((r) => r.fcp)),
+          visible: median(runs[a.name].map((r) => r.visible)),
+          ready: median(runs[a.name].map((r) => r.ready)),
+          longest: Math.max(...runs[a.name].map((r) => r.longest)),
+        },
+      ]),
+    );
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+}
+
+const size = Object.fromEntries(apps.map((a) => [a.name, sizes(initialJs(a.dir))]));
+const all = Object.fromEntries(apps.map((a) => [a.name, sizes(jsFiles(a.dir))]));
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+console.log(
+  `JavaScript: app ${kb(size.app.bytes)} / blank ${kb(size.blank.bytes)} = ${ratio(size.app.bytes, size.blank.bytes)}x`,
+);
+console.log(
+  `gzip:       app ${kb(size.app.gzip)} / blank ${kb(size.blank.gzip)} = ${ratio(size.app.gzip, size.blank.gzip)}x`,
+);
+console.log(
+  `All JavaScript of the build (later screens included): app ${kb(all.app.bytes)} (${kb(all.app.gzip)} gzip), blank ${kb(all.blank.bytes)} (${kb(all.blank.gzip)} gzip)`,
+);
+for (const slowdown of [1, 4]) {
+  const f = figures[slowdown];
+  const label = slowdown === 1 ? 'unthrottled' : 'CPU slowed 4x';
+  console.log(`${label} (median of ${LOADS} cold loads each, interleaved):`);
+  console.log(
+    `  first contentful paint: app ${ms(f.app.fcp)} / blank ${ms(f.blank.fcp)} = ${ratio(f.app.fcp, f.blank.fcp)}x`,
+  );
+  console.log(
+    `  first screen visible:   app ${ms(f.app.visible)} / blank ${ms(f.blank.visible)} = ${ratio(f.app.visible, f.blank.visible)}x`,
+  );
+  console.log(
+    `  app drawn by its code:  app ${ms(f.app.ready)} / blank ${ms(f.blank.visible)} = ${ratio(f.app.ready, f.blank.visible)}x`,
+  );
+  console.log(`  longest main-thread task: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`);
+}
