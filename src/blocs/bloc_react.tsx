@@ -72,13 +72,29 @@ export type EventOf<B extends AnyBloc> = B extends Bloc<infer E, any> ? E : neve
  * `initialEvent` then, when given), closed when the component unmounts.
  */
 export function useLocalBloc<B extends AnyBloc>(create: () => B, initialEvent?: EventOf<B>): B {
-  const [bloc] = useState(() => {
-    const created = create();
-    if (initialEvent !== undefined) void created.add(initialEvent);
-    return created;
-  });
-  useEffect(() => () => bloc.close(), [bloc]);
-  return bloc;
+  // Made while rendering, but sent its first event only once the screen is really shown:
+  // a render that React throws away (a suspended or restarted one) must send nothing.
+  const [own] = useState(() => ({ bloc: create(), order: renderOrder++ }));
+  const first = useRef(initialEvent);
+  useEffect(() => {
+    if (first.current !== undefined) sendInOrder(own.order, own.bloc, first.current);
+    return () => own.bloc.close();
+  }, [own]);
+  return own.bloc;
+}
+
+// Effects run children first; the first events still go out in the order the blocs
+// were made (a screen's own before its bar's), all within the same task.
+let renderOrder = 0;
+const firstEvents: { order: number; send: () => void }[] = [];
+
+function sendInOrder<B extends AnyBloc>(order: number, bloc: B, event: EventOf<B>): void {
+  if (firstEvents.length === 0) {
+    queueMicrotask(() => {
+      for (const { send } of firstEvents.splice(0).sort((a, b) => a.order - b.order)) send();
+    });
+  }
+  firstEvents.push({ order, send: () => void bloc.add(event) });
 }
 
 /**

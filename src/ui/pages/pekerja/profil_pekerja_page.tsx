@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { NetworkImage } from '../../components/network_image';
 import { TitleBar } from '../../components/title_bar';
-import { useOwnBlocMakers } from '../../own_blocs';
+import { useOwnBloc } from '../../own_blocs';
 import { useSystemBack } from '../../system_back';
 
 const logo = require('../../../../assets/images/BRESA.png') as number;
@@ -34,16 +34,10 @@ const shown = (text: string | undefined) => text ?? '-';
 export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
   const root = useBloc(AuthBloc);
   const rootState = useBlocState(root);
-  const makers = useOwnBlocMakers();
   const dialogs = useDialogs();
   const insets = useSafeAreaInsets();
   // The screen's own sign-in, for the server's current record.
-  const [own] = useState(() => {
-    const bloc = makers.auth();
-    void bloc.add(new AuthGetCurrentUser());
-    return bloc;
-  });
-  useEffect(() => () => own.close(), [own]);
+  const own = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
 
   useBlocListener(root, (s) => {
     // Signed out: the login screen alone, so back leaves the app.
