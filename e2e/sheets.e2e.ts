@@ -97,8 +97,9 @@ test('twenty photos in two registration sheets leave no picture in memory once t
       await (await chooser).setFiles(photo);
       await expect(sheet.getByText('Ganti Foto')).toBeVisible();
     }
-    // The photo the sheet holds, and nothing more.
-    expect(await livePictures()).toBe(1);
+    // The photo the sheet holds, and nothing more, once the last pick has been compressed
+    // ("Ganti Foto" may still show from the pick before while the last one starts).
+    await expect.poll(livePictures).toBe(1);
     await page.getByLabel('Tutup lembar').click({ position: { x: 20, y: 20 } });
     await expect(sheet).toHaveCount(0);
     await expect.poll(livePictures).toBe(0);
