@@ -2,24 +2,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ReportRecord } from '../../../models/report_fields';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { shown, shownTimestamp } from '../../widgets/pekerja/laporan_pekerja_rules';
-import type { HistoryKind } from './riwayat_kinds';
+import type { AnyHistoryKind, HistoryRecord } from './riwayat_kinds';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
 
 /** One report of the history: status, reporter, direction, subject, feedback entry, filing time. */
-function RiwayatLaporanCardView<R extends ReportRecord>({
+function RiwayatLaporanCardView({
   kind,
   report,
   onOpen,
   onFeedback,
 }: {
-  kind: HistoryKind<R>;
-  report: R;
-  onOpen: (report: R) => void;
-  onFeedback: (report: R) => void;
+  kind: AnyHistoryKind;
+  report: HistoryRecord;
+  onOpen: (report: HistoryRecord) => void;
+  onFeedback: (report: HistoryRecord) => void;
 }) {
   const lines = cardLines(report.status);
   return (
@@ -58,7 +57,7 @@ function RiwayatLaporanCardView<R extends ReportRecord>({
   );
 }
 
-export const RiwayatLaporanCard = memo(RiwayatLaporanCardView) as typeof RiwayatLaporanCardView;
+export const RiwayatLaporanCard = memo(RiwayatLaporanCardView);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, padding: 12 },
