@@ -104,3 +104,35 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   });
   expect(answer.ok()).toBe(true);
 }
+
+/**
+ * Fills the open report form: each drop-down (by caption) with its item, each text field (by
+ * label) with its text, and the photo from the gallery.
+ */
+export async function fillReportForm(
+  page: Page,
+  {
+    choices,
+    texts,
+    photo,
+  }: {
+    choices: Readonly<Record<string, string>>;
+    texts: Readonly<Record<string, string>>;
+    photo: string;
+  },
+): Promise<void> {
+  for (const [caption, item] of Object.entries(choices)) {
+    await page.getByRole('combobox', { name: caption, exact: true }).click();
+    await page.getByRole('menuitem', { name: item, exact: true }).click();
+    await expect(page.getByRole('combobox', { name: caption, exact: true })).toContainText(item);
+  }
+  for (const [label, text] of Object.entries(texts)) {
+    await page.getByLabel(label, { exact: true }).fill(text);
+  }
+  await page.getByLabel('Pilih sumber gambar').click();
+  await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByText('Ganti Foto')).toBeVisible();
+}

@@ -1,17 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { makeEmployee, officerKey, signInToHome, snap, type Employee } from './helpers';
+import { fillReportForm, makeEmployee, officerKey, signInToHome, snap, tokenOf } from './helpers';
 
 const officer = { 'X-Officer-Key': officerKey() };
-
-async function tokenOf(request: APIRequestContext, employee: Employee): Promise<string> {
-  const login = await request.post('/api/login', {
-    form: { phone: employee.phone, password: employee.password, usertype: 'karyawan' },
-  });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { token: string }).token;
-}
 
 async function photo(): Promise<string> {
   const jpeg = await sharp({
@@ -65,14 +57,41 @@ async function openHistoryFromNotification(page: Page, category: string) {
   await expect(page).toHaveURL(/\/history$/);
 }
 
-test('the whole road of a KK report: taken up, finished, answered with a suggestion and stars', async ({
+test('the whole road of a KK report: filed, taken up, finished, answered with a suggestion and stars', async ({
   page,
   request,
-}) => {
+}, info) => {
   const employee = await makeEmployee(request);
-  const token = await tokenOf(request, employee);
-  const id = await file(request, token, 'kk', kkForm);
   await signInToHome(page, employee);
+  const picture = info.outputPath('kk.jpg');
+  await sharp({ create: { width: 640, height: 480, channels: 3, background: '#30918e' } })
+    .jpeg()
+    .toFile(picture);
+  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
+  await fillReportForm(page, {
+    choices: {
+      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
+      Korban: 'Saya Sendiri',
+      'Korban Lain': 'Tidak Ada',
+    },
+    texts: {
+      'Lokasi Kejadian': 'Gudang B lantai 2',
+      'Bagian Tubuh': 'Tangan kiri',
+      'Tindakan Saat Kejadian': 'Dibalut',
+    },
+    photo: picture,
+  });
+  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
+  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toHaveCount(0);
+
+  const token = await tokenOf(request, employee);
+  const listed = await request.get('/api/report/kk/list', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const [filed] = (await listed.json()) as { id: number; date: string; time: string }[];
+  const id = filed!.id;
 
   await act(request, `/officer/reports/kk/${id}/take-up`, { instruction: 'Periksa ke klinik' });
   await openHistoryFromNotification(page, 'Kecelakaan Kerja');
@@ -85,7 +104,8 @@ test('the whole road of a KK report: taken up, finished, answered with a suggest
   await card.getByText('Gudang B lantai 2').click();
   const sheet = page.getByTestId('detail-kk');
   await expect(sheet.getByText('Laporan Kecelakaan Kerja')).toBeVisible();
-  await expect(sheet.getByText('05-03-2024, 07:05 WITA')).toBeVisible();
+  // The filing and the take-up may fall in the same minute: the incident time comes first.
+  await expect(sheet.getByText(`${filed!.date}, ${filed!.time} WITA`).first()).toBeVisible();
   await expect(sheet.getByText('Diterima Oleh')).toBeVisible();
   await expect(sheet.getByText('Arahan')).toBeVisible();
   await expect(sheet.getByText('Diselesaikan Oleh')).toHaveCount(0);
@@ -175,7 +195,12 @@ test('a PB report rejected by the officers shows the red "Ditolak" block', async
   await snap(page, 'detail-pb-ditolak');
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
 
-  await page.getByRole('tab', { name: 'PAK' }).click();
+  // A sideways swipe from PB leads back to PAK, which fetches its list when it comes into view.
+  await page.mouse.move(80, 500);
+  await page.mouse.down();
+  await page.mouse.move(340, 500, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'PAK' })).toHaveAttribute('aria-selected', 'true');
   await page.getByText('Sesak napas setelah mengecat').click();
   const pak = page.getByTestId('detail-pak');
   await expect(pak.getByText('Laporan Penyakit Akibat Kerja')).toBeVisible();

@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { clearFaults, makeEmployee, setFault, signInToHome, snap, tokenOf } from './helpers';
+import {
+  clearFaults,
+  fillReportForm,
+  makeEmployee,
+  setFault,
+  signInToHome,
+  snap,
+  tokenOf,
+} from './helpers';
 
 interface Kind {
   readonly kind: 'kk' | 'pak' | 'pb';
@@ -79,20 +87,7 @@ async function openForm(page: Page, kind: Kind) {
 }
 
 async function fillForm(page: Page, kind: Kind, photo: string) {
-  for (const [caption, item] of Object.entries(kind.choices)) {
-    await page.getByRole('combobox', { name: caption, exact: true }).click();
-    await page.getByRole('menuitem', { name: item, exact: true }).click();
-    await expect(page.getByRole('combobox', { name: caption, exact: true })).toContainText(item);
-  }
-  for (const [label, text] of Object.entries(kind.texts)) {
-    await page.getByLabel(label, { exact: true }).fill(text);
-  }
-  await page.getByLabel('Pilih sumber gambar').click();
-  await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galeri' }).click();
-  await (await chooser).setFiles(photo);
-  await expect(page.getByText('Ganti Foto')).toBeVisible();
+  await fillReportForm(page, { choices: kind.choices, texts: kind.texts, photo });
 }
 
 async function expectValuesKept(page: Page, kind: Kind) {
