@@ -104,6 +104,8 @@ async function employeeWith(reports, photo) {
 
 /** Milliseconds from the tile's pointer-down to the first frame that shows a report card. */
 async function openOnce(page) {
+  // A card left from the screen before would end the timing at once.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="report-card"]'));
   await page.evaluate(() => {
     window.__bench = {};
     window.addEventListener(

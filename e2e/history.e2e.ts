@@ -1,7 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { fillReportForm, makeEmployee, officerKey, signInToHome, snap, tokenOf } from './helpers';
+import {
+  clearFaults,
+  fillReportForm,
+  makeEmployee,
+  officerKey,
+  setFault,
+  signInToHome,
+  snap,
+  tokenOf,
+} from './helpers';
 
 const officer = { 'X-Officer-Key': officerKey() };
 
@@ -224,13 +233,8 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
   });
   await signInToHome(page, employee);
 
-  const fault = (method: string, path: string) =>
-    request.post('/officer/faults', {
-      headers: officer,
-      data: { method, path, status: 500, body: '{"message":"Gangguan"}' },
-    });
   try {
-    expect((await fault('GET', '/api/report/pak/list')).status()).toBe(200);
+    await setFault(request, 'GET', '/api/report/pak/list', 500, '{"message":"Gangguan"}');
     await openHistoryFromNotification(page, 'Kecelakaan Kerja');
     await page.getByRole('tab', { name: 'PAK' }).click();
     const loading = page.getByRole('progressbar', { name: 'Memuat' });
@@ -240,7 +244,7 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await expect(page.getByText('Gangguan')).toHaveCount(0);
     await snap(page, 'history-pak-failed');
 
-    expect((await fault('PUT', '/api/report/update-suggestion-worker')).status()).toBe(200);
+    await setFault(request, 'PUT', '/api/report/update-suggestion-worker');
     await page.getByRole('tab', { name: 'KK' }).click();
     await page.getByTestId('report-card').first().getByText('Saran / Masukan').click();
     const feedback = page.getByTestId('feedback-sheet');
@@ -253,6 +257,6 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await expect(feedback.getByLabel('Untuk Petugas Unit K3')).toHaveValue('Cepat ditangani');
     await expect(feedback.locator('[aria-selected="true"]')).toHaveCount(5);
   } finally {
-    await request.delete('/officer/faults', { headers: officer });
+    await clearFaults(request);
   }
 });
