@@ -145,11 +145,12 @@ test('the whole road of a KK report: filed, taken up, finished, answered with a 
   await card.getByText('Saran / Masukan').click();
   const feedback = page.getByTestId('feedback-sheet');
   await expect(feedback.getByText('Pakai sarung tangan')).toBeVisible();
-  const field = feedback.getByLabel('Untuk Petugas Unit K3');
-  await field.fill('x'.repeat(1001));
-  await expect(field).toHaveValue('x'.repeat(1000));
-  await field.fill('Terima kasih, sudah ditangani dengan cepat');
+  await feedback
+    .getByLabel('Untuk Petugas Unit K3')
+    .fill('Terima kasih, sudah ditangani dengan cepat');
   await feedback.getByLabel('Bintang 4').click();
+  // Let the floating label finish its move before the picture is taken.
+  await page.waitForTimeout(500);
   await snap(page, 'feedback-input');
   await feedback.getByRole('button', { name: 'Kirim' }).click();
   await expect(page.getByText('Saran dan rating berhasil dikirim!')).toBeVisible();
@@ -248,7 +249,10 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await page.getByRole('tab', { name: 'KK' }).click();
     await page.getByTestId('report-card').first().getByText('Saran / Masukan').click();
     const feedback = page.getByTestId('feedback-sheet');
-    await feedback.getByLabel('Untuk Petugas Unit K3').fill('Cepat ditangani');
+    const field = feedback.getByLabel('Untuk Petugas Unit K3');
+    await field.fill('x'.repeat(1001));
+    await expect(field).toHaveValue('x'.repeat(1000));
+    await field.fill('Cepat ditangani');
     await feedback.getByLabel('Bintang 5').click();
     await feedback.getByRole('button', { name: 'Kirim' }).click();
     await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();

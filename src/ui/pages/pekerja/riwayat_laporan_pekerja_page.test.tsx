@@ -153,7 +153,7 @@ describe('RiwayatLaporanPekerjaPage', () => {
   });
 
   it('opens the detail sheet from the card and the feedback sheet from its feedback entry', async () => {
-    const { ref } = setup();
+    const { ref, calls, stack } = setup();
     const finished = (await screen.findAllByTestId('report-card'))[2]!;
 
     fireEvent.press(within(finished).getByText('Tangki'));
@@ -170,6 +170,11 @@ describe('RiwayatLaporanPekerjaPage', () => {
         suggestionCompany: 'Pakai helm',
       }),
     });
+    // Closing a sheet leaves the history as it was: nothing is fetched again.
+    act(() => ref.goBack());
+    expect(stack()).toEqual(['/home', '/history']);
+    expect(cards()).toHaveLength(3);
+    expect(calls).toEqual({ kk: 1, pak: 0, pb: 0 });
   });
 
   it('gives the PB tab its own category and detail sheet', async () => {
