@@ -176,6 +176,15 @@ export default tseslint.config(
     },
   },
   {
+    // CommonJS helpers that the bundler's own config loads.
+    files: ['**/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The officers' page script runs in the browser as it is, without a build.
     files: ['server/src/officer_page/**/*.js'],
     languageOptions: {
