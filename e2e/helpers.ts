@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Saves a screenshot under e2e/screenshots/ (git-ignored, kept as a CI artefact). */
@@ -135,4 +136,67 @@ export async function fillReportForm(
   await page.getByRole('menuitem', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photo);
   await expect(page.getByText('Ganti Foto')).toBeVisible();
+}
+
+/** Roles a finger presses: each needs a target of at least 48 × 48 logical pixels. */
+const pressableRoles = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'menuitem',
+];
+const minTarget = 48;
+
+/**
+ * Runs axe on what the page shows and fails on any "serious" or "critical" finding, then
+ * checks that every visible control is at least 48 × 48. `name` names the screenshot taken
+ * beside it (e2e/screenshots/a11y-<name>.png) and the failure message.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    // axe joins the texts of neighbouring elements without a space ("Pengumuman3"), and the
+    // web renderer draws every text as its own element: no control holding more than one
+    // text could match its name, however it is named.
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  const grave = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 5)
+          .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`)
+          .join('\n'),
+    );
+  await snap(page, `a11y-${name}`);
+
+  const small = await page.evaluate(
+    ({ roles, min }) => {
+      const out: string[] = [];
+      const selector = roles.map((r) => `[role="${r}"]`).join(',') + ',button,a[href]';
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        const box = el.getBoundingClientRect();
+        // Hidden screens beneath the shown one and collapsed parts have no box.
+        if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+        if (box.width + 0.5 < min || box.height + 0.5 < min) {
+          const label = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+          out.push(`"${label}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+        }
+      }
+      return out;
+    },
+    { roles: pressableRoles, min: minTarget },
+  );
+  const found = [
+    ...grave,
+    ...small.map((s) => `touch target under ${minTarget} × ${minTarget}: ${s}`),
+  ];
+  expect(found, `${name}: accessibility faults`).toEqual([]);
 }

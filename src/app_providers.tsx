@@ -12,6 +12,7 @@ import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
 // The date pickers' texts, registered once for the app and for every screen test.
 import { CloseAppProvider } from './ui/close_app';
+import { paperSettings } from './ui/components/decorative_icon';
 
 /**
  * The providers every screen runs under, shared by the app root and the screen-test
@@ -28,7 +29,7 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <CloseAppProvider value={closeApp}>
           <BlocRegistryProvider registry={registry}>
             <DialogHost>{children}</DialogHost>

@@ -71,8 +71,10 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
                   <Button
                     key={b.label}
                     onPress={b.onPress}
-                    textColor={colors.accentBlue}
-                    labelStyle={nunito(14, colors.accentBlue, '700')}
+                    // The smallest comfortable touch target.
+                    contentStyle={{ minHeight: 48, minWidth: 48 }}
+                    textColor={colors.accentBlueText}
+                    labelStyle={nunito(14, colors.accentBlueText, '700')}
                   >
                     {b.label}
                   </Button>

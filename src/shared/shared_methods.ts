@@ -19,7 +19,7 @@ export function showSuccessDialog(
 ): void {
   dialogs.show({
     title: 'Berhasil',
-    titleColor: colors.accentBlue,
+    titleColor: colors.accentBlueText,
     content: message,
     buttons: [{ label: 'Tutup', onPress: onClose }],
   });
@@ -52,7 +52,7 @@ export function showConfirmDialog(dialogs: DialogHandle, onConfirm: () => void):
 export function showDialogBackPressed(dialogs: DialogHandle, close: () => void): boolean {
   dialogs.show({
     title: 'Keluar Aplikasi',
-    titleColor: colors.accentBlue,
+    titleColor: colors.accentBlueText,
     content: 'Apakah anda yakin ingin keluar dari aplikasi ini?',
     buttons: [
       { label: 'Ya', onPress: close },

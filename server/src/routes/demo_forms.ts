@@ -214,15 +214,15 @@ function thanksHtml(form: DemoForm): string {
 const CSS = `body{margin:0;font-family:system-ui,sans-serif;background:#fafafa;color:#111}
 main{max-width:640px;margin:0 auto;padding:16px}
 h1{font-size:22px;color:#30918e;margin:8px 0}
-h2{font-size:16px;color:#777;margin:4px 0 12px}
+h2{font-size:16px;color:#595959;margin:4px 0 12px}
 .q{background:#fff;border:1px solid #ddd;border-radius:8px;padding:12px;margin:0 0 12px}
 legend{font-weight:600;padding:0 4px}
 label{display:block;margin:6px 0}
 .choice{display:flex;gap:8px;align-items:baseline}
 input[type=text]{box-sizing:border-box;width:100%;padding:8px;border:1px solid #bbb;border-radius:6px}
-button{background:#30918e;color:#fff;border:0;border-radius:8px;padding:10px 24px;font-size:16px}
+button{background:#22706d;color:#fff;border:0;border-radius:8px;padding:10px 24px;font-size:16px}
 .thanks{font-size:18px}
-a{color:#30918e}
+a{color:#22706d}
 `;
 
 /** The HTML pages, built once from the fixed texts above. */

@@ -25,6 +25,7 @@ export function BrandButton({
       textColor={green ? colors.white : colors.brandGreen}
       labelStyle={nunito(14, green ? colors.white : colors.brandGreen, '700')}
       style={[styles.button, !green && styles.outlined, style]}
+      contentStyle={styles.content}
       accessibilityRole="button"
     >
       {label}
@@ -34,5 +35,7 @@ export function BrandButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 8 },
+  // The smallest comfortable touch target.
+  content: { minHeight: 48 },
   outlined: { borderWidth: 1, borderColor: colors.brandGreen },
 });

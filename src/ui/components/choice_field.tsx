@@ -49,6 +49,8 @@ export function ChoiceField<T extends string>({
           accessibilityRole="combobox"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ expanded: open }}
+          // Said even when false: a combobox without it is incomplete for screen readers.
+          aria-expanded={open}
           onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
           style={styles.field}
         >

@@ -49,8 +49,8 @@ describe('DateField', () => {
   it('opens on the shown day, sends a changed day as dd-MM-yyyy, and offers only days within the bounds', async () => {
     const onChange = jest.fn();
     render(<Form date="01-01-2032" time="09:05" onChange={onChange} />);
-    expect(screen.getByDisplayValue('01-01-2032')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tanggal Kejadian' }));
+    expect(screen.getByText('01-01-2032')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
 
     expect(day(2032, 1, 1)).toBeEnabled();
@@ -63,27 +63,27 @@ describe('DateField', () => {
     fireEvent.press(day(2031, 12, 5));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(onChange).toHaveBeenLastCalledWith('05-12-2031');
-    expect(await screen.findByDisplayValue('05-12-2031')).toBeTruthy();
+    expect(await screen.findByText('05-12-2031')).toBeTruthy();
   });
 
   it('changes nothing when the same day is saved or the picker is closed', async () => {
     const onChange = jest.fn();
     render(<Form date="01-01-2015" time="09:05" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tanggal Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
     expect(day(2015, 1, 1)).toBeEnabled();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    fireEvent.press(screen.getByRole('button', { name: 'Tanggal Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
     fireEvent.press(day(2015, 1, 20));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('01-01-2015')).toBeTruthy();
+    expect(screen.getByText('01-01-2015')).toBeTruthy();
   });
 
   it('lists only the years of its bounds', async () => {
     render(<Form date="01-06-2020" time="09:05" onChange={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tanggal Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
     fireEvent.press(screen.getByText(/June.*2020/));
     await act(async () => layOut());
@@ -101,23 +101,23 @@ describe('TimeField', () => {
   it('opens on the shown time and sends a changed time as HH:mm with leading zeros', async () => {
     const onChange = jest.fn();
     render(<Form date="01-01-2020" time="14:30" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Waktu Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
     fireEvent.changeText(await screen.findByDisplayValue('14'), '9');
     fireEvent.changeText(screen.getByDisplayValue('30'), '5');
     fireEvent.press(screen.getByText('Ok'));
     expect(onChange).toHaveBeenCalledWith('09:05');
-    expect(await screen.findByDisplayValue('09:05')).toBeTruthy();
+    expect(await screen.findByText('09:05')).toBeTruthy();
   });
 
   it('changes nothing when cancelled or confirmed unchanged', async () => {
     const onChange = jest.fn();
     render(<Form date="01-01-2020" time="07:08" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Waktu Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
     fireEvent.changeText(await screen.findByDisplayValue('07'), '11');
     fireEvent.press(screen.getByText('Cancel'));
-    fireEvent.press(screen.getByRole('button', { name: 'Waktu Kejadian' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
     fireEvent.press(await screen.findByText('Ok'));
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('07:08')).toBeTruthy();
+    expect(screen.getByText('07:08')).toBeTruthy();
   });
 });

@@ -7,12 +7,11 @@
 // value's day or time; onChange gets the new text (leading zeros, 24-hour clock) only when
 // the choice differs from the value; a cancelled picker changes nothing. startDate and
 // endDate are the first and last selectable days (local midnight, both included).
-// The field is one button named by its label; the text box inside shows the value and
-// has no name of its own (read it by its value).
+// The field is one button named "<label>: <value>"; the box inside only draws them.
 // Each opening mounts a fresh picker: a picker keeps what was chosen in it, even when
 // that choice was cancelled.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { formatDateText, formatTimeText, parseDateText } from '../../shared/formatters';
@@ -32,11 +31,22 @@ function PickerField({
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}: ${value}`}
       style={styles.field}
     >
+      {/* The button's name says label and value; the value is drawn as plain text, since a
+          text box inside a button would be a second, nested control. */}
       <View pointerEvents="none">
-        <FieldInput label={label} value={value} editable={false} />
+        <FieldInput
+          label={label}
+          value={value}
+          editable={false}
+          render={({ style }) => (
+            <Text style={style} numberOfLines={1}>
+              {value}
+            </Text>
+          )}
+        />
       </View>
     </Pressable>
   );

@@ -11,11 +11,11 @@ const greenDotX = () => {
 describe('PageIndicator', () => {
   it.each([
     [0, 0],
-    [1, 18],
-    [1.5, 27],
-    [3, 54],
+    [1, 48],
+    [1.5, 72],
+    [3, 144],
     [-0.4, 0],
-    [7, 54],
+    [7, 144],
   ])('at position %p the green dot is %p to the right of the first dot', (value, x) => {
     const position = new Animated.Value(0);
     render(<PageIndicator count={4} index={0} position={position} />);
@@ -25,9 +25,9 @@ describe('PageIndicator', () => {
 
   it('without a position the green dot rests on the current page', () => {
     const { rerender } = render(<PageIndicator count={3} index={1} />);
-    expect(greenDotX()).toBe(18);
+    expect(greenDotX()).toBe(48);
     rerender(<PageIndicator count={3} index={2} />);
-    expect(greenDotX()).toBe(36);
+    expect(greenDotX()).toBe(96);
   });
 
   it('has one labelled dot per page, marks the current one, and reports taps', () => {

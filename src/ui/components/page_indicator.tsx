@@ -11,7 +11,12 @@ import {
 import { colors } from '../../shared/theme';
 
 const DOT = 10;
-const GAP = 8;
+// Each dot sits in the middle of its own touch target, so the dots stand one target apart.
+const TARGET = 48;
+/** Space between a target's edge and its dot, for laying the row out by its dots. */
+export const DOT_INSET = (TARGET - DOT) / 2;
+/** The row's width for `count` dots. */
+export const indicatorWidth = (count: number) => count * TARGET;
 
 export interface PageIndicatorProps {
   /** Number of pages, one dot each. */
@@ -36,7 +41,7 @@ export function PageIndicator({ count, index, position, onPress, style }: PageIn
       count > 1
         ? source.interpolate({
             inputRange: [0, count - 1],
-            outputRange: [0, (count - 1) * (DOT + GAP)],
+            outputRange: [0, (count - 1) * TARGET],
             extrapolate: 'clamp',
           })
         : 0,
@@ -49,13 +54,13 @@ export function PageIndicator({ count, index, position, onPress, style }: PageIn
         <Pressable
           key={i}
           onPress={() => onPress?.(i)}
-          // The dots are small; the slop reaches halfway into each gap.
-          hitSlop={GAP / 2}
           accessibilityRole="button"
           accessibilityLabel={`Halaman ${i + 1}`}
           accessibilityState={{ selected: i === index }}
-          style={[styles.dot, i > 0 && styles.gap]}
-        />
+          style={styles.target}
+        >
+          <View style={styles.dot} />
+        </Pressable>
       ))}
       <Animated.View
         pointerEvents="none"
@@ -69,6 +74,11 @@ export function PageIndicator({ count, index, position, onPress, style }: PageIn
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'flex-start' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.grey },
-  gap: { marginLeft: GAP },
-  active: { position: 'absolute', left: 0, top: 0, backgroundColor: colors.brandGreen },
+  target: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  active: {
+    position: 'absolute',
+    left: DOT_INSET,
+    top: DOT_INSET,
+    backgroundColor: colors.brandGreen,
+  },
 });

@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  camera: { marginVertical: 6, padding: 6, borderRadius: 24 },
+  camera: { marginVertical: 4, padding: 8, borderRadius: 24 },
   pressed: { opacity: 0.6 },
 });

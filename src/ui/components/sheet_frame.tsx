@@ -42,6 +42,7 @@ export function SheetFrame({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel="Tutup lembar"
         testID="sheet-backdrop"
       />
@@ -53,6 +54,7 @@ export function SheetFrame({
           <View style={styles.handle} />
         </View>
         <ScrollView
+          focusable
           style={styles.scroll}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}

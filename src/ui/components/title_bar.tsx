@@ -39,6 +39,7 @@ export function TitleBar({
         iconColor={colors.nearBlack}
         size={24}
         onPress={onBack}
+        style={styles.icon}
         accessibilityLabel="Kembali"
       />
       {action && (
@@ -47,6 +48,7 @@ export function TitleBar({
           iconColor={action.color ?? colors.grey}
           size={24}
           onPress={action.onPress ?? (() => undefined)}
+          style={styles.icon}
           accessibilityLabel={action.label}
         />
       )}
@@ -63,6 +65,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.primary,
   },
+  // The smallest comfortable touch target.
+  icon: { width: 48, height: 48, margin: 0 },
   // Laid over the whole bar so that it stays centred with or without a right icon.
   title: {
     position: 'absolute',

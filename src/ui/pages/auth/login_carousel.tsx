@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { PlainRouteName } from '../../../navigation';
 import { BRESA_FULL_NAME } from '../../../shared/maker';
 import { colors, nunito } from '../../../shared/theme';
-import { PageIndicator } from '../../components/page_indicator';
+import { PageIndicator, indicatorWidth } from '../../components/page_indicator';
 import { Pager } from '../../components/pager';
 import { useTapOnly } from '../../components/tap_only';
 
@@ -45,7 +45,7 @@ const cards: readonly Card[] = [
 
 const HEIGHT = 170;
 // Four 10-wide dots 8 apart.
-const INDICATOR_WIDTH = 4 * 10 + 3 * 8;
+const INDICATOR_WIDTH = indicatorWidth(4);
 
 /**
  * Four logo cards; a tap opens that body's information sheet, a swipe only
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 80, marginBottom: 8 },
   caption: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center' },
-  indicator: { position: 'absolute', bottom: 10 },
+  indicator: { position: 'absolute', bottom: 0 },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 20, flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.background },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 48 },
   tabLabel: { color: colors.brandGreen, paddingBottom: 10 },
   tabIndicator: { height: 3, alignSelf: 'stretch', backgroundColor: colors.brandGreen },
   form: { padding: 20, flex: 1, justifyContent: 'center' },

@@ -72,18 +72,18 @@ describe('PanduanPekerjaPage', () => {
     swipe(600, 200);
     settle();
     expect(selectedDot()).toBe(1);
-    expect(greenDotX()).toBe(18);
+    expect(greenDotX()).toBe(48);
     swipe(600, 200);
     settle();
     expect(selectedDot()).toBe(2);
-    expect(greenDotX()).toBe(36);
+    expect(greenDotX()).toBe(96);
     expect(screen.getByText('Siap?')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Halaman 1'));
     act(() => jest.advanceTimersByTime(100));
     // Still sliding a tenth of a second in.
     expect(greenDotX()).toBeGreaterThan(0);
-    expect(greenDotX()).toBeLessThan(36);
+    expect(greenDotX()).toBeLessThan(96);
     settle();
     expect(greenDotX()).toBe(0);
     expect(selectedDot()).toBe(0);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, nunito } from '../../../shared/theme';
-import { PageIndicator } from '../../components/page_indicator';
+import { DOT_INSET, PageIndicator } from '../../components/page_indicator';
 import { BrandButton } from '../../components/brand_button';
 import { Pager } from '../../components/pager';
 
@@ -25,7 +25,10 @@ export function PanduanFrame({
       <Pager
         count={pages.length}
         renderPage={(i) => (
-          <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + 80 }]}>
+          <ScrollView
+            focusable
+            contentContainerStyle={[styles.page, { paddingTop: insets.top + 80 }]}
+          >
             {pages[i]}
           </ScrollView>
         )}
@@ -35,7 +38,7 @@ export function PanduanFrame({
             index={index}
             position={position}
             onPress={goTo}
-            style={[styles.indicator, { top: insets.top + 32 }]}
+            style={[styles.indicator, { top: insets.top + 32 - DOT_INSET }]}
           />
         )}
       />
@@ -47,13 +50,22 @@ export function PanduanFrame({
  * A screenshot shown `width` wide (or at its own width, never wider than the page), its
  * height following the picture's proportions once it has loaded.
  */
-function Screenshot({ source, width }: { source: ImageSource | number; width?: number }) {
+function Screenshot({
+  source,
+  width,
+  label,
+}: {
+  source: ImageSource | number;
+  width?: number;
+  label: string;
+}) {
   // Phone screenshots are about twice as tall as wide; corrected from the loaded picture.
   const [natural, setNatural] = useState<{ width?: number; ratio: number }>({ ratio: 0.5 });
   return (
     <Image
       source={source}
       contentFit="contain"
+      accessibilityLabel={label}
       onLoad={(e) => {
         const { width: w, height: h } = e.source;
         if (w > 0 && h > 0) setNatural({ width: w, ratio: w / h });
@@ -81,7 +93,7 @@ export function PanduanSection({
 }) {
   return (
     <View style={styles.section}>
-      <Screenshot source={image} width={imageWidth} />
+      <Screenshot source={image} width={imageWidth} label={`Tampilan ${heading}`} />
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
@@ -93,11 +105,11 @@ export function PanduanSection({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, paddingHorizontal: 32, paddingBottom: 48 },
-  indicator: { position: 'absolute', right: 24 },
+  indicator: { position: 'absolute', right: 24 - DOT_INSET },
   section: { alignItems: 'center', marginBottom: 40 },
   screenshot: { maxWidth: '100%', borderRadius: 24 },
   heading: {
-    ...nunito(24, colors.accentBlue, '700'),
+    ...nunito(24, colors.accentBlueText, '700'),
     alignSelf: 'stretch',
     marginTop: 20,
     marginBottom: 8,

@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   ready: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, aspectRatio: 1 },
-  readyHeading: { ...nunito(24, colors.accentBlue, '700'), marginTop: 16, marginBottom: 32 },
+  readyHeading: { ...nunito(24, colors.accentBlueText, '700'), marginTop: 16, marginBottom: 32 },
 });

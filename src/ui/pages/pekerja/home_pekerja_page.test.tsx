@@ -148,7 +148,7 @@ describe('HomePekerjaPage', () => {
   ])('the %p target opens %p', async (label, stack) => {
     const s = setup();
     await screen.findByText('081234567890');
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     await waitFor(() => expect(s.stack()).toEqual(stack));
   });
 });

@@ -122,7 +122,12 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
               accessibilityRole="button"
               accessibilityLabel={t.label.replace('\n', ' ')}
             >
-              <Image source={t.image} style={styles.tileImage} contentFit="contain" />
+              <Image
+                source={t.image}
+                style={styles.tileImage}
+                contentFit="contain"
+                accessibilityLabel=""
+              />
               <Text style={styles.tileLabel}>{t.label}</Text>
             </Pressable>
           ))}
@@ -154,7 +159,17 @@ function HeaderCard({
     if (state instanceof AuthSuccessLogin) void user.add(new UserGetPrepostes());
   }, [state, user]);
   return (
-    <Card onPress={onPress} accessibilityLabel="Profil saya" radius={0} style={styles.header}>
+    <Card
+      onPress={onPress}
+      // The name carries the texts shown, for screen readers.
+      accessibilityLabel={
+        state instanceof AuthSuccessLogin
+          ? `Profil saya: ${[state.user.phone, state.user.unit, state.user.position].map((t) => t ?? '-').join(', ')}`
+          : 'Profil saya'
+      }
+      radius={0}
+      style={styles.header}
+    >
       {state instanceof AuthSuccessLogin ? (
         <View style={styles.headerRow}>
           <HeaderPicture address={state.user.profilePicture} />

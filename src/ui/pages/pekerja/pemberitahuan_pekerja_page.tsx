@@ -56,7 +56,7 @@ const NotificationCard = React.memo(function NotificationCard({
   return (
     <Card style={styles.card} onPress={() => onOpen(notification)} accessibilityLabel={lines.title}>
       <View style={styles.row}>
-        <Text style={[nunito(16, colors.accentBlue, '700'), styles.grow]}>{lines.title}</Text>
+        <Text style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>{lines.title}</Text>
         <MaterialCommunityIcons name="chevron-right" size={20} color={colors.brandGreen} />
       </View>
       <Text style={nunito(13, colors.nearBlack)}>{lines.status}</Text>

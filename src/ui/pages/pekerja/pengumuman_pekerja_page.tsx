@@ -39,7 +39,7 @@ const AnnouncementCard = React.memo(function AnnouncementCard({
   const lines = announcementLines(announcement);
   return (
     <Card style={styles.card}>
-      <Text style={nunito(16, colors.accentBlue, '700')}>{lines.title}</Text>
+      <Text style={nunito(16, colors.accentBlueText, '700')}>{lines.title}</Text>
       <Text style={[nunito(13, colors.nearBlack), styles.justified]}>{lines.detail}</Text>
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-month" size={16} color={colors.grey} />

@@ -24,7 +24,7 @@ function RiwayatLaporanCardView({
   return (
     <Card onPress={() => onOpen(report)} style={styles.card} testID="report-card">
       <View style={styles.header}>
-        <Text style={nunito(14, colors.accentBlue, '700')}>{shown(report.status)}</Text>
+        <Text style={nunito(14, colors.accentBlueText, '700')}>{shown(report.status)}</Text>
         {kind.type ? <Text style={nunito(12, colors.grey)}>{shown(kind.type(report))}</Text> : null}
       </View>
       <Text style={[nunito(12), styles.line]}>

@@ -342,9 +342,9 @@ describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', 
 
   it('shows and sends a picked day and time with leading zeros', async () => {
     const { photo, sent } = setup(kind);
-    expect(screen.getByDisplayValue('05-03-2024')).toBeTruthy();
-    expect(screen.getByDisplayValue('09:05')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: kind.date! }));
+    expect(screen.getByText('05-03-2024')).toBeTruthy();
+    expect(screen.getByText('09:05')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kind.date!}`) }));
     await act(async () => layOut());
     fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2024-2-1'));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -352,8 +352,8 @@ describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', 
     fireEvent.changeText(await screen.findByDisplayValue('09'), '7');
     fireEvent.changeText(screen.getByDisplayValue('05'), '3');
     fireEvent.press(screen.getByText('Ok'));
-    expect(await screen.findByDisplayValue('01-03-2024')).toBeTruthy();
-    expect(screen.getByDisplayValue('07:03')).toBeTruthy();
+    expect(await screen.findByText('01-03-2024')).toBeTruthy();
+    expect(screen.getByText('07:03')).toBeTruthy();
     await fill(kind);
     await pickPhoto(photo);
     await screen.findByText('Ganti Foto');
