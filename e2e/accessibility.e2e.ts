@@ -34,7 +34,7 @@ test('splash, login, its dialog, registration and the information sheets', async
   await signIn(page, '123', '');
   await expect(page.getByTestId('dialog')).toBeVisible();
   await expectAccessible(page, 'login-dialog');
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
   await page.getByRole('button', { name: 'Daftar' }).click();
   await expect(page.getByTestId('daftar-sheet')).toBeVisible();
@@ -105,7 +105,19 @@ test('the guides, home, announcements, notifications and history', async ({ page
     await page.getByRole('tab', { name: kind, exact: true }).filter({ visible: true }).click();
     await page.waitForTimeout(500);
     await expectAccessible(page, `history-${kind.toLowerCase()}`);
+    const card = page.getByTestId('report-card').filter({ visible: true }).first();
+    await card.getByRole('button').first().click();
+    await expect(page.getByTestId(`detail-${kind.toLowerCase()}`)).toBeVisible();
+    await expectAccessible(page, `detail-${kind.toLowerCase()}`);
+    await closeSheet(page);
   }
+  await page
+    .getByRole('button', { name: 'Saran / Masukan' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('feedback-sheet')).toBeVisible();
+  await expectAccessible(page, 'feedback');
 });
 
 test('the three report forms, their choices and their dialogs', async ({ page, request }) => {
@@ -124,7 +136,7 @@ test('the three report forms, their choices and their dialogs', async ({ page, r
       .click();
     await expect(page.getByTestId('dialog')).toBeVisible();
     await expectAccessible(page, `form-${kind}-dialog`);
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await closeSheet(page);
   }
 });

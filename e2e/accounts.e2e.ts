@@ -30,7 +30,7 @@ test('the login rules apply in order', async ({ page }) => {
   for (const [phone, password, message] of cases) {
     await signIn(page, phone, password);
     await expect(page.getByText(message)).toBeVisible();
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(page.getByText(message)).toHaveCount(0);
   }
 });
@@ -64,7 +64,7 @@ test('registration with a photo stores the picture on the server', async ({
   await page.getByLabel('Konfirmasi Password').fill('rahasia124');
   await page.getByRole('button', { name: 'Daftar' }).last().click();
   await expect(page.getByText('Password/Konfirmasi Password tidak sesuai!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await page.getByLabel('Konfirmasi Password').fill('rahasia123');
 
   await page.getByLabel('Pilih sumber gambar').click();
@@ -80,7 +80,7 @@ test('registration with a photo stores the picture on the server', async ({
   await page.getByRole('button', { name: 'Daftar' }).last().click();
   await expect(page.getByText('Daftar akun berhasil!')).toBeVisible();
   await snap(page, 'daftar-success');
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.getByText('Upload Foto')).toHaveCount(0);
   await expect(page.getByLabel('No. HP')).toHaveValue('');
 

@@ -154,7 +154,7 @@ test('the whole road of a KK report: filed, taken up, finished, answered with a 
   await snap(page, 'feedback-input');
   await feedback.getByRole('button', { name: 'Kirim' }).click();
   await expect(page.getByText('Saran dan rating berhasil dikirim!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
   await expect(page).toHaveURL(/\/history$/);
   // The history beneath the sheet stays mounted (hidden) under the new one.
@@ -257,7 +257,7 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await feedback.getByRole('button', { name: 'Kirim' }).click();
     await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();
     await snap(page, 'feedback-failed');
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(feedback.getByLabel('Untuk Petugas Unit K3')).toHaveValue('Cepat ditangani');
     await expect(feedback.locator('[aria-selected="true"]')).toHaveCount(5);
   } finally {

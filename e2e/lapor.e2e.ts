@@ -129,7 +129,7 @@ test('from the home screen, one report of each kind with a photo; the new home s
     await expect(page.getByText(kind.success)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Berhasil' })).toBeVisible();
     await snap(page, `lapor-${kind.kind}-success`);
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(page.getByText(kind.title)).toHaveCount(0);
     // The new home, on top of the one that opened the sheet, fetched the day's counts again.
     for (const [j, k] of kinds.entries()) await expectCount(page, k, j <= i ? 1 : 0);
@@ -188,13 +188,13 @@ test('a refused report says "Terjadi kesalahan, coba kembali!" and keeps every v
     await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();
     await expect(page.getByText('Ditolak oleh uji gangguan')).toHaveCount(0);
     await snap(page, `lapor-${kind.kind}-failed`);
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expectValuesKept(page, kind);
     // Once the server takes reports again, the same values go through.
     await clearFaults(request);
     await page.getByRole('button', { name: 'Lapor', exact: true }).click();
     await expect(page.getByText(kind.success)).toBeVisible();
-    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expectCount(page, kind, 1);
   }
 });

@@ -89,6 +89,6 @@ test('after a refused sign-in the carousel still shows the card it showed', asyn
   await expectOnCard(page, 2);
   await signIn(page, DEMO_PHONE, 'salah-sekali');
   await expect(page.getByText('Kesalahan')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expectOnCard(page, 2);
 });

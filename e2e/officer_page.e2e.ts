@@ -145,7 +145,7 @@ test('the officer walks a report to "Selesai" on the officers page and sees the 
   });
   await expect(feedback.getByLabel('Rating 4 dari 5')).toHaveText('★★★★☆ (4/5)');
   await snap(page, 'officer-feedback');
-  await detail.getByRole('button', { name: 'Tutup' }).click();
+  await detail.getByRole('button', { name: 'Tutup', exact: true }).click();
   await filter.selectOption('');
   await expect(row).toContainText('Selesai');
 

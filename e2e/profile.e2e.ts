@@ -39,7 +39,7 @@ test('the profile shows the employee; unit, job title and photo change and show 
   await snap(page, 'ubah-profil');
   await page.getByRole('button', { name: 'Ubah' }).first().click();
   await expect(page.getByText('Profil berhasil diperbaharui!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
   await expect(page.getByText('Upload Foto')).toHaveCount(0);
   await expect(page.getByText('Produksi').last()).toBeVisible();
@@ -81,13 +81,13 @@ test('a failed change keeps what was typed; a changed password signs in on its o
   await page.getByRole('button', { name: 'Ubah' }).last().click();
   await expect(page.getByText('Terjadi kesalahan, coba kembali!')).toBeVisible();
   await snap(page, 'ubah-profil-failed');
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.getByLabel('Password Baru', { exact: true })).toHaveValue('baru-rahasia1');
   await clearFaults(request);
 
   await page.getByRole('button', { name: 'Ubah' }).last().click();
   await expect(page.getByText('Password berhasil diperbaharui!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.getByText('Upload Foto')).toHaveCount(0);
 
   // The stored password is the new one: a fresh start signs in on its own.

@@ -46,7 +46,7 @@ test('a KK report filed in the app is taken up and finished on the officers page
   await expect(page.getByText('Ganti Foto')).toBeVisible();
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();
   await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
 
   // The officer finds it on the desk, newest first, and takes it up.
   const desk = await browser.newContext({ viewport: { width: 1200, height: 820 } });
@@ -101,7 +101,7 @@ test('a KK report filed in the app is taken up and finished on the officers page
   await sheet.getByLabel('Bintang 4').click();
   await sheet.getByRole('button', { name: 'Kirim' }).click();
   await expect(page.getByText('Saran dan rating berhasil dikirim!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await snap(page, 'road-history-feedback');
 
   // The desk picks the feedback up on its own.

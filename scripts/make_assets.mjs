@@ -224,76 +224,6 @@ function tileRiwayat() {
   return tile(C.greenLight, board + clock);
 }
 
-// ---------- guide screenshot placeholders (390x780) ----------
-
-function tutor(n) {
-  const accents = [C.green, C.blue, C.orange];
-  const accent = accents[(n - 1) % accents.length];
-  const layout = (n - 1) % 4;
-  let content = '';
-  if (layout === 0) {
-    // List of report cards.
-    for (let i = 0; i < 4; i++) {
-      const y = 190 + i * 120;
-      content +=
-        `<rect x="36" y="${y}" width="318" height="100" rx="16" fill="${C.white}" stroke="${C.greyLight}" stroke-width="3"/>` +
-        `<circle cx="86" cy="${y + 50}" r="28" fill="${accents[i % 3]}"/>` +
-        `<rect x="130" y="${y + 28}" width="170" height="16" rx="8" fill="${C.grey}"/>` +
-        `<rect x="130" y="${y + 58}" width="120" height="12" rx="6" fill="${C.greyLight}"/>`;
-    }
-  } else if (layout === 1) {
-    // Form fields and a button.
-    for (let i = 0; i < 4; i++) {
-      const y = 190 + i * 100;
-      content +=
-        `<rect x="36" y="${y}" width="140" height="14" rx="7" fill="${C.grey}"/>` +
-        `<rect x="36" y="${y + 26}" width="318" height="52" rx="12" fill="${C.white}" stroke="${C.greyLight}" stroke-width="3"/>`;
-    }
-    content +=
-      `<rect x="36" y="610" width="318" height="64" rx="32" fill="${accent}"/>` +
-      `<rect x="135" y="635" width="120" height="14" rx="7" fill="${C.white}"/>`;
-  } else if (layout === 2) {
-    // Grid of four menu tiles.
-    for (let i = 0; i < 4; i++) {
-      const x = 36 + (i % 2) * 166;
-      const y = 200 + Math.floor(i / 2) * 190;
-      content +=
-        `<rect x="${x}" y="${y}" width="152" height="170" rx="20" fill="${C.white}" stroke="${C.greyLight}" stroke-width="3"/>` +
-        `<circle cx="${x + 76}" cy="${y + 70}" r="40" fill="${accents[i % 3]}"/>` +
-        `<rect x="${x + 30}" y="${y + 132}" width="92" height="14" rx="7" fill="${C.grey}"/>`;
-    }
-    content +=
-      `<rect x="36" y="600" width="318" height="80" rx="16" fill="${accent}"/>` +
-      `<rect x="60" y="624" width="200" height="14" rx="7" fill="${C.white}"/>` +
-      `<rect x="60" y="650" width="140" height="10" rx="5" fill="${C.white}" opacity="0.7"/>`;
-  } else {
-    // Photo area, text lines and a button.
-    content +=
-      `<rect x="36" y="190" width="318" height="230" rx="20" fill="${C.greenLight}"/>` +
-      `<path d="M70,390 L150,290 L210,360 L250,320 L320,390 Z" fill="${accent}"/>` +
-      `<circle cx="290" cy="250" r="24" fill="${C.orange}"/>` +
-      [450, 480, 510]
-        .map(
-          (y, i) =>
-            `<rect x="36" y="${y}" width="${318 - i * 60}" height="14" rx="7" fill="${C.greyLight}"/>`,
-        )
-        .join('') +
-      `<rect x="36" y="610" width="318" height="64" rx="32" fill="${accent}"/>` +
-      `<rect x="135" y="635" width="120" height="14" rx="7" fill="${C.white}"/>`;
-  }
-  return svgDoc(
-    390,
-    780,
-    `<rect x="4" y="4" width="382" height="772" rx="40" fill="${C.black}"/>` +
-      `<rect x="14" y="14" width="362" height="752" rx="32" fill="#F6F7F7"/>` +
-      `<path d="M14,46 A32,32 0 0 1 46,14 H344 A32,32 0 0 1 376,46 V150 H14 Z" fill="${C.green}"/>` +
-      `<rect x="160" y="24" width="70" height="14" rx="7" fill="${C.black}"/>` +
-      text(195, 118, 40, C.white, `Panduan ${n}`) +
-      content +
-      `<circle cx="195" cy="722" r="18" fill="none" stroke="${C.grey}" stroke-width="4"/>`,
-  );
-}
-
 // ---------- app icons ----------
 
 // White hard hat with an orange brim; the cross is a hole so that it shows whatever is behind and
@@ -362,6 +292,6 @@ const jobs = [
   ['adaptive-icon.png', adaptiveIcon()],
   ['favicon.png', favicon(), 48],
 ];
-for (let n = 1; n <= 12; n++) jobs.push([`tutor${n}.png`, tutor(n)]);
+// The guide screens' pictures (tutor1…12) come from the app itself: npm run guide-pictures.
 
 for (const [name, svg, size] of jobs) await render(name, svg, size);

@@ -55,7 +55,11 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
             testID="dialog"
           >
             <Dialog.Title
-              style={{ ...nunito(20, top.dialog.titleColor ?? colors.nearBlack, '700') }}
+              // Its own line height: the toolkit's title role is set for a smaller size.
+              style={{
+                ...nunito(20, top.dialog.titleColor ?? colors.nearBlack, '700'),
+                lineHeight: 28,
+              }}
             >
               {top.dialog.title}
             </Dialog.Title>

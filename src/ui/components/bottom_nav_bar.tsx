@@ -75,7 +75,10 @@ export function BottomNavBar({
                 </Badge>
               )}
             </View>
-            <Text style={[styles.label, { color }]}>{item}</Text>
+            {/* One line, cut short with large text; the item's name keeps the whole word. */}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {item}
+            </Text>
           </Pressable>
         );
       })}
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.black, fontSize: 12, marginTop: 4 },
+  label: { fontFamily: fonts.black, fontSize: 12, marginTop: 4, paddingHorizontal: 2 },
   badge: {
     position: 'absolute',
     top: -6,

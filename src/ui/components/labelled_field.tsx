@@ -26,6 +26,9 @@ export function FieldInput(props: ComponentProps<typeof TextInput>) {
       activeUnderlineColor={colors.brandGreen}
       textColor={colors.nearBlack}
       theme={fieldTheme}
+      // The toolkit holds its fields' texts at 1.5 × the font; they grow with the system's
+      // text size up to 200 % like every other text.
+      maxFontSizeMultiplier={2}
       {...props}
     />
   );

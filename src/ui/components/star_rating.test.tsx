@@ -17,16 +17,16 @@ function Rated({ onChange }: { onChange: (n: number) => void }) {
 }
 
 const selected = () =>
-  screen.getAllByRole('button').filter((b) => b.props.accessibilityState.selected).length;
+  screen.getAllByRole('checkbox').filter((b) => b.props.accessibilityState.checked).length;
 
 describe('StarRating', () => {
   it('selects up to the tapped star, and the first star again clears a single star', async () => {
     const onChange = jest.fn();
     render(<Rated onChange={onChange} />);
-    expect(await screen.findAllByRole('button')).toHaveLength(5);
+    expect(await screen.findAllByRole('checkbox')).toHaveLength(5);
     expect(selected()).toBe(0);
     const tap = (n: number) =>
-      fireEvent.press(screen.getByRole('button', { name: `Bintang ${n}` }));
+      fireEvent.press(screen.getByRole('checkbox', { name: `Bintang ${n}` }));
     tap(3);
     expect(selected()).toBe(3);
     tap(1);

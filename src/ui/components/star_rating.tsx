@@ -1,5 +1,5 @@
 // StarRating and StarDisplay: five stars, whole stars only.
-//   <StarRating value={stars} onChange={setStars} />   input: stars "Bintang 1" … "Bintang 5"
+//   <StarRating value={stars} onChange={setStars} />   input: check boxes "Bintang 1" … "Bintang 5"
 //   <StarDisplay rating={4} />                          read-only, labelled "4 dari 5 bintang"
 // StarRating: tapping a star selects it and all before it; tapping the first star while
 // exactly one is selected clears to 0. value is 0–5; onChange gets the new count.
@@ -37,10 +37,13 @@ export function StarRating({
         <Pressable
           key={n}
           onPress={() => onChange(n === 1 && value === 1 ? 0 : n)}
-          accessibilityRole="button"
+          // Each star is on or off, as a check box is; a button may not say "selected".
+          accessibilityRole="checkbox"
           accessibilityLabel={`Bintang ${n}`}
-          aria-selected={n <= value}
-          hitSlop={4}
+          accessibilityState={{ checked: n <= value }}
+          // Said even when off: the web renderer drops a false state.
+          aria-checked={n <= value}
+          style={styles.target}
         >
           <Star filled={n <= value} size={SIZE} />
         </Pressable>
@@ -67,4 +70,6 @@ export function StarDisplay({ rating, size = 24 }: { rating: number; size?: numb
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The smallest comfortable touch target around each star.
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -31,9 +31,11 @@ export function TitleBar({
 }) {
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
+      <View style={styles.titleArea} pointerEvents="none">
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
       <IconButton
         icon="arrow-left"
         iconColor={colors.nearBlack}
@@ -67,17 +69,19 @@ const styles = StyleSheet.create({
   },
   // The smallest comfortable touch target.
   icon: { width: 48, height: 48, margin: 0 },
-  // Laid over the whole bar so that it stays centred with or without a right icon.
-  title: {
+  // Laid over the whole bar so that it stays centred with or without a right icon; centred
+  // by the box, not by a line height, so that a larger text size keeps it inside the bar.
+  titleArea: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     bottom: 0,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-    lineHeight: TITLE_BAR_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 64,
+  },
+  title: {
+    textAlign: 'center',
     fontFamily: fonts.black,
     fontSize: 20,
     color: colors.nearBlack,

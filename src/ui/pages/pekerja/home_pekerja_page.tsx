@@ -240,16 +240,20 @@ function TodayCard({ report }: { report: ReportBloc }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { height: 80, justifyContent: 'center', paddingVertical: 10 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerTexts: { flex: 1 },
+  // Grows with large text rather than cutting it.
+  header: { minHeight: 80, justifyContent: 'center', paddingVertical: 10 },
+  // With large text the job title moves below rather than squeezing the number away.
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  headerTexts: { flex: 1, minWidth: 96 },
   picture: { width: 60, height: 60, borderRadius: 16, overflow: 'hidden' },
   middle: { padding: 16, gap: 16 },
   today: { gap: 12 },
   todayLoading: { paddingVertical: 24 },
-  boxes: { flexDirection: 'row', gap: 8 },
+  // With large text the count boxes wrap rather than cut their labels.
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   box: {
     flex: 1,
+    minWidth: 80,
     alignItems: 'center',
     gap: 6,
     paddingVertical: 10,

@@ -22,37 +22,50 @@ function RiwayatLaporanCardView({
 }) {
   const lines = cardLines(report.status);
   return (
-    <Card onPress={() => onOpen(report)} style={styles.card} testID="report-card">
-      <View style={styles.header}>
-        <Text style={nunito(14, colors.accentBlueText, '700')}>{shown(report.status)}</Text>
-        {kind.type ? <Text style={nunito(12, colors.grey)}>{shown(kind.type(report))}</Text> : null}
-      </View>
-      <Text style={[nunito(12), styles.line]}>
-        {reporterLine(report.phoneReported, report.unitReported, report.positionReported)}
-      </Text>
-      {lines.includes('direction') ? (
-        <View style={styles.iconLine}>
-          <MaterialCommunityIcons name="chat-outline" size={16} color={colors.brandGreen} />
-          <Text style={[nunito(12), styles.iconText]}>{shown(report.instruction)}</Text>
+    // The card opens the report from everywhere but its feedback button, which stays a
+    // control of its own beside the opening area rather than one nested inside it.
+    <Card style={styles.card} testID="report-card">
+      <Pressable onPress={() => onOpen(report)} accessibilityRole="button">
+        <View style={styles.header}>
+          <Text style={nunito(14, colors.accentBlueText, '700')}>{shown(report.status)}</Text>
+          {kind.type ? (
+            <Text style={nunito(12, colors.grey)}>{shown(kind.type(report))}</Text>
+          ) : null}
         </View>
-      ) : null}
-      <View style={styles.iconLine}>
-        <MaterialCommunityIcons name={kind.subjectIcon} size={16} color={colors.grey} />
-        <Text style={[nunito(12), styles.iconText]}>{shown(kind.subject(report))}</Text>
-      </View>
+        <Text style={[nunito(12), styles.line]}>
+          {reporterLine(report.phoneReported, report.unitReported, report.positionReported)}
+        </Text>
+        {lines.includes('direction') ? (
+          <View style={styles.iconLine}>
+            <MaterialCommunityIcons name="chat-outline" size={16} color={colors.brandGreen} />
+            <Text style={[nunito(12), styles.iconText]}>{shown(report.instruction)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.iconLine}>
+          <MaterialCommunityIcons name={kind.subjectIcon} size={16} color={colors.grey} />
+          <Text style={[nunito(12), styles.iconText]}>{shown(kind.subject(report))}</Text>
+        </View>
+      </Pressable>
       {lines.includes('feedback') ? (
         <Pressable
           onPress={() => onFeedback(report)}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.feedback, pressed && styles.pressed]}
+          style={styles.feedbackTarget}
         >
-          <Text style={nunito(12, colors.white, '700')}>Saran / Masukan</Text>
-          <MaterialCommunityIcons name="chevron-right" size={16} color={colors.white} />
+          {({ pressed }) => (
+            <View style={[styles.feedback, pressed && styles.pressed]}>
+              <Text style={nunito(12, colors.white, '700')}>Saran / Masukan</Text>
+              <MaterialCommunityIcons name="chevron-right" size={16} color={colors.white} />
+            </View>
+          )}
         </Pressable>
       ) : null}
-      <Text style={[nunito(10, colors.grey), styles.created]}>
-        {shownTimestamp(report.createdAt)}
-      </Text>
+      {/* A second way in for the finger only: screen readers have the opening area above. */}
+      <Pressable onPress={() => onOpen(report)} accessible={false} focusable={false}>
+        <Text style={[nunito(10, colors.grey), styles.created]}>
+          {shownTimestamp(report.createdAt)}
+        </Text>
+      </Pressable>
     </Card>
   );
 }
@@ -65,11 +78,11 @@ const styles = StyleSheet.create({
   line: { marginTop: 6 },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   iconText: { marginLeft: 6, flex: 1 },
+  // The smallest comfortable touch target around the small green label.
+  feedbackTarget: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
   feedback: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 8,
     paddingVertical: 4,
     paddingLeft: 10,
     paddingRight: 4,

@@ -122,7 +122,7 @@ describe('LembarFeedbackPekerjaWidget', () => {
     await act(async () => answer.reject({ message: 'Laporan belum selesai' }));
     await dialogSays('Terjadi kesalahan, coba kembali!');
     expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('Perlu APD');
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(4);
+    expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(4);
     expect(bloc.state).toBeInstanceOf(ReportFailedUpdateSuggestionWorker);
   });
 
