@@ -92,7 +92,7 @@ test('the whole road of a KK report: filed, taken up, finished, answered with a 
   });
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();
   await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
-  await page.getByRole('button', { name: 'Tutup' }).click();
+  await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toHaveCount(0);
 
   const token = await tokenOf(request, employee);
