@@ -259,7 +259,7 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await snap(page, 'feedback-failed');
     await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(feedback.getByLabel('Untuk Petugas Unit K3')).toHaveValue('Cepat ditangani');
-    await expect(feedback.locator('[aria-selected="true"]')).toHaveCount(5);
+    await expect(feedback.locator('[aria-checked="true"]')).toHaveCount(5);
   } finally {
     await clearFaults(request);
   }
