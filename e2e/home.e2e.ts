@@ -8,6 +8,7 @@ import {
   setFault,
   signInToHome,
   snap,
+  tokenOf,
   type Employee,
 } from './helpers';
 
@@ -15,10 +16,7 @@ const demo: Employee = { phone: DEMO_PHONE, password: DEMO_PASSWORD, unit: '', p
 
 /** What the server itself answers the employee, to compare the screens with. */
 async function serverView(request: APIRequestContext, employee: Employee) {
-  const login = await request.post('/api/login', {
-    form: { phone: employee.phone, password: employee.password },
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await tokenOf(request, employee);
   const get = async (path: string) =>
     (await request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } })).json();
   return {
