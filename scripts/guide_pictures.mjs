@@ -179,10 +179,18 @@ async function walk(page) {
     await save(n, await page.screenshot(), 200);
     await closeSheet(page);
   }
+  // The feedback sheet of a finished report not answered yet, filled in but not sent.
+  await shown(page, page.getByRole('tab', { name: 'PAK', exact: true })).click();
+  await shown(page, page.getByTestId('report-card')).first().waitFor();
   await shown(page, page.getByRole('button', { name: 'Saran / Masukan' }))
     .first()
     .click();
-  await page.getByTestId('feedback-sheet').waitFor();
+  const feedback = page.getByTestId('feedback-sheet');
+  await feedback.waitFor();
+  const field = feedback.getByLabel('Untuk Petugas Unit K3');
+  await field.fill('Terima kasih, pemeriksaannya cepat dan jelas.');
+  await field.blur();
+  await feedback.getByLabel('Bintang 4').click();
   await settle(page);
   await save(10, await page.screenshot(), 200);
   await closeSheet(page);

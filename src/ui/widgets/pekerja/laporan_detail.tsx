@@ -112,7 +112,7 @@ function StageBlock({
       ))}
       {box ? (
         <View style={styles.box}>
-          <Text style={nunito(12, colors.accentBlue, '700')} accessibilityRole="header">
+          <Text style={nunito(12, colors.accentBlueText, '700')} accessibilityRole="header">
             {box[0]}
           </Text>
           <Text style={[nunito(14), styles.justified]}>{box[1]}</Text>
