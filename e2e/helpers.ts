@@ -174,6 +174,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
           .join('\n'),
     );
   await snap(page, `a11y-${name}`);
+  const faint = await lowContrastTexts(page);
 
   const small = await page.evaluate(
     ({ roles, min }) => {
@@ -197,6 +198,61 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   const found = [
     ...grave,
     ...small.map((s) => `touch target under ${minTarget} × ${minTarget}: ${s}`),
+    ...faint.map((s) => `text contrast: ${s}`),
   ];
   expect(found, `${name}: accessibility faults`).toEqual([]);
+}
+
+/**
+ * Texts shown on a plain background with less contrast than they need (4.5:1, large text
+ * 3:1). axe leaves most of this app's texts undecided, as laid over other elements, so the
+ * text colour is compared here with the nearest opaque background behind it.
+ */
+async function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (c: string) => {
+      const v = (c.match(/rgba?\(([^)]+)\)/)?.[1] ?? '0,0,0,0').split(',').map(Number);
+      return { r: v[0]!, g: v[1]!, b: v[2]!, a: v[3] ?? 1 };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const f = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+    };
+    const out = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (el.offsetParent === null || el.closest('[aria-hidden="true"]')) continue;
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.nodeValue ?? '')
+        .join('')
+        .trim();
+      // Icon glyphs are private-use characters of the icon font, not text.
+      if (!own || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(own)) continue;
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) === 0 || style.visibility === 'hidden') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      let back = { r: 255, g: 255, b: 255, a: 1 };
+      for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+        const c = rgba(getComputedStyle(e).backgroundColor);
+        if (c.a >= 0.9) {
+          back = c;
+          break;
+        }
+      }
+      const [hi, lo] = [luminance(rgba(style.color)), luminance(back)].sort((x, y) => y - x);
+      const ratio = (hi! + 0.05) / (lo! + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (Number(style.fontWeight) >= 700 && size >= 18.66);
+      if (ratio < (large ? 3 : 4.5)) {
+        out.add(
+          `"${own.slice(0, 30)}" ${style.color} on ${JSON.stringify(back)}: ${ratio.toFixed(2)}`,
+        );
+      }
+    }
+    return [...out];
+  });
 }

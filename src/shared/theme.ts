@@ -4,19 +4,24 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   primary: '#FCFCFC',
   background: '#F1F1F0',
-  brandGreen: '#30918E',
+  // The brand green, a shade darker than the artwork's so that white text on it and green
+  // text on white read at 4.5:1.
+  brandGreen: '#267673',
   accentBlue: '#84A3FF',
   /** The accent blue dark enough for small text on white and light grey (4.5:1). */
   accentBlueText: '#295FFF',
   orange: '#FF7F51',
   nearBlack: '#111111',
-  grey: '#777777',
+  // Secondary text: the darkest grey of the look that still reads at 4.5:1 on every
+  // light background of the app.
+  grey: '#6B6B6B',
   white: '#FFFFFF',
   splashBackground: '#FAFAFA',
   loadingBackground: '#E5E1E1',
   sheetBackground: '#F5F5F5',
   handle: '#DBE2E7',
-  red: '#E53935',
+  // Badges carry light text on it.
+  red: '#D32F2F',
   amber: '#FFC107',
 } as const;
 
@@ -61,9 +66,9 @@ export const textRoles: Readonly<Record<Role, TextStyle>> = {
   bodyLarge: role(14, '500', '#111111'),
   bodyMedium: role(12, '400', '#111111'),
   bodySmall: role(10, '400', '#111111'),
-  labelLarge: role(14, '500', '#777777'),
-  labelMedium: role(12, '400', '#777777'),
-  labelSmall: role(10, '400', '#777777'),
+  labelLarge: role(14, '500', colors.grey),
+  labelMedium: role(12, '400', colors.grey),
+  labelSmall: role(10, '400', colors.grey),
 };
 
 /** A text in the explicit "Nunito" family. */
