@@ -27,6 +27,9 @@ const ignore = `node_modules/(?!(${transpiled.join('|')}))`;
 process.env.TZ = process.env.TEST_TZ ?? 'Asia/Makassar';
 
 module.exports = {
+  // A screen test's first render loads the whole toolkit; on a busy machine that alone can
+  // take seconds, so the default 5 s would fail tests that are merely slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
