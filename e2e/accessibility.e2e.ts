@@ -72,31 +72,23 @@ test('the guides, home, announcements, notifications and history', async ({ page
   await expect(page.getByLabel('Memuat').filter({ visible: true })).toHaveCount(0);
   await expectAccessible(page, 'home');
 
-  await tab(page, 'Pengumuman').click();
-  await expect(
-    page
-      .getByText(/ WITA$/)
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
-  await expectAccessible(page, 'announcements');
-  await page.getByRole('button', { name: 'Informasi' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('panduan-pengumuman')).toBeVisible();
-  await expectAccessible(page, 'guide-announcement');
-  await page.getByRole('button', { name: 'Selesai' }).filter({ visible: true }).click();
-
-  await tab(page, 'Notifikasi').click();
-  await expect(
-    page
-      .getByText(/ WITA$/)
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
-  await expectAccessible(page, 'notifications');
-  await page.getByRole('button', { name: 'Informasi' }).filter({ visible: true }).click();
-  await expect(page.getByTestId('panduan-pemberitahuan')).toBeVisible();
-  await expectAccessible(page, 'guide-notification');
-  await page.getByRole('button', { name: 'Selesai' }).filter({ visible: true }).click();
+  for (const [item, name, guide, guideName] of [
+    ['Pengumuman', 'announcements', 'panduan-pengumuman', 'guide-announcement'],
+    ['Notifikasi', 'notifications', 'panduan-pemberitahuan', 'guide-notification'],
+  ] as const) {
+    await tab(page, item).click();
+    await expect(
+      page
+        .getByText(/ WITA$/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page, name);
+    await page.getByRole('button', { name: 'Informasi' }).filter({ visible: true }).click();
+    await expect(page.getByTestId(guide)).toBeVisible();
+    await expectAccessible(page, guideName);
+    await page.getByRole('button', { name: 'Selesai' }).filter({ visible: true }).click();
+  }
 
   await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();

@@ -67,8 +67,7 @@ export function DateField({
   startDate: Date;
   endDate: Date;
 }) {
-  const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(0);
+  const picker = usePicker();
   let shown: Date | undefined;
   try {
     shown = parseDateText(value);
@@ -77,31 +76,39 @@ export function DateField({
   }
   return (
     <>
-      <PickerField
-        label={label}
-        value={value}
-        onOpen={() => {
-          setOpening((n) => n + 1);
-          setOpen(true);
-        }}
-      />
+      <PickerField label={label} value={value} onOpen={picker.show} />
       <DatePickerModal
-        key={opening}
+        key={picker.key}
         locale={pickerLocale}
         mode="single"
-        visible={open}
+        visible={picker.open}
         date={shown}
         validRange={{ startDate, endDate }}
         startYear={startDate.getFullYear()}
         endYear={endDate.getFullYear()}
-        onDismiss={() => setOpen(false)}
+        onDismiss={picker.hide}
         onConfirm={({ date }) => {
-          setOpen(false);
+          picker.hide();
           if (date && !(shown && sameDay(date, shown))) onChange(formatDateText(date));
         }}
       />
     </>
   );
+}
+
+/** A picker's open state; each opening mounts it afresh, so a cancelled choice is not kept. */
+function usePicker() {
+  const [open, setOpen] = useState(false);
+  const [key, setKey] = useState(0);
+  return {
+    open,
+    key,
+    show: () => {
+      setKey((n) => n + 1);
+      setOpen(true);
+    },
+    hide: () => setOpen(false),
+  };
 }
 
 const TIME = /^(\d{1,2}):(\d{1,2})$/;
@@ -115,31 +122,23 @@ export function TimeField({
   value: string;
   onChange: (time: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [opening, setOpening] = useState(0);
+  const picker = usePicker();
   const m = TIME.exec(value);
   const hours = m ? Number(m[1]) : undefined;
   const minutes = m ? Number(m[2]) : undefined;
   return (
     <>
-      <PickerField
-        label={label}
-        value={value}
-        onOpen={() => {
-          setOpening((n) => n + 1);
-          setOpen(true);
-        }}
-      />
+      <PickerField label={label} value={value} onOpen={picker.show} />
       <TimePickerModal
-        key={opening}
+        key={picker.key}
         locale={pickerLocale}
-        visible={open}
+        visible={picker.open}
         hours={hours}
         minutes={minutes}
         use24HourClock
-        onDismiss={() => setOpen(false)}
+        onDismiss={picker.hide}
         onConfirm={(t) => {
-          setOpen(false);
+          picker.hide();
           if (t.hours !== hours || t.minutes !== minutes) {
             onChange(formatTimeText(new Date(2000, 0, 1, t.hours, t.minutes)));
           }
