@@ -106,3 +106,31 @@ test('a failed change keeps what was typed; a changed password signs in on its o
   await openProfile(page);
   await expect(page.getByText(employee.phone).last()).toBeVisible();
 });
+
+test('the profile keeps its indicator while its sign-in fails; a refused sign-out says why and stays', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await signInToHome(page, employee);
+  await setFault(request, 'POST', '/api/login', 500, '{"message":"Server sedang sibuk"}');
+  await setFault(request, 'DELETE', '/api/logout', 500, '{"message":"Gagal keluar, coba lagi"}');
+  try {
+    await openProfile(page);
+    const content = page.getByLabel('Memuat').filter({ visible: true });
+    await expect(content).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(content).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await snap(page, 'profile-failed');
+
+    await page.getByRole('button', { name: 'Keluar akun' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await expect(page.getByText('Gagal keluar, coba lagi')).toBeVisible();
+    await snap(page, 'profile-sign-out-failed');
+    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+  } finally {
+    await clearFaults(request);
+  }
+});
