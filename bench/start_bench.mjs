@@ -3,8 +3,9 @@
 // react-native-web) and the app the same way, then compares in one run: JavaScript
 // bytes and gzip bytes, and the medians of interleaved cold loads in headless
 // Chromium (first contentful paint and first screen visible), unthrottled and
-// with the CPU slowed 4x, plus the app's longest main-thread task during start-up.
-// Prints figures and ratios; gates nothing.
+// with the CPU slowed 4x, plus the longest main-thread task during start-up (for the
+// app: until its login screen is up).
+// Prints figures and ratios; gates nothing. BENCH_TRACE=1 also lists each load's long tasks.
 // Functions handed to page.evaluate and addInitScript run in the browser.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver */
 import { spawnSync } from 'node:child_process';
@@ -37,6 +38,8 @@ const apps = [
     cwd: root,
     marker: 'VELKO @ 2023',
     ready: '[data-testid="splash"]',
+    // The login screen, 3 s later by design: start-up ends once it is up.
+    usable: 'input[type="password"]',
   },
 ];
 
@@ -118,7 +121,7 @@ async function load(browser, app, slowdown) {
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   // Times are taken in the page, at the first frame that shows each thing.
   await page.addInitScript(
-    ({ marker, ready }) => {
+    ({ marker, ready, usable }) => {
       const watch = (found, key) => {
         const check = () => {
           if (found()) window[key] = performance.now();
@@ -128,14 +131,26 @@ async function load(browser, app, slowdown) {
       };
       watch(() => document.body?.innerText.includes(marker), '__visible');
       watch(() => (ready ? document.querySelector(ready) !== null : false), '__ready');
+      // Shown, not only drawn: the splash screen draws the login screen hidden ahead.
+      const shown = (selector) =>
+        [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
+      watch(() => (usable ? shown(usable) : false), '__usable');
     },
-    { marker: app.marker, ready: app.ready ?? null },
+    { marker: app.marker, ready: app.ready ?? null, usable: app.usable ?? null },
   );
   await page.addInitScript(() => {
     window.__longest = 0;
+    window.__tasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+      for (const e of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+      }
     }).observe({ type: 'longtask', buffered: true });
+  });
+  const scripts = new Set();
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
   });
   await page.goto(app.base);
   await page.waitForFunction((m) => document.body?.innerText.includes(m), app.marker, {
@@ -143,10 +158,20 @@ async function load(browser, app, slowdown) {
     timeout: 60_000,
   });
   if (app.ready) await page.waitForSelector(app.ready, { timeout: 60_000 });
+  if (app.usable) await page.waitForSelector(app.usable, { timeout: 60_000 });
   const visible = await page.evaluate(() => window.__visible);
   const ready = app.ready ? await page.evaluate(() => window.__ready) : visible;
-  // Let a task that started with the first screen finish before reading the longest.
+  const usable = app.usable ? await page.evaluate(() => window.__usable) : visible;
+  // Let a task that started with the last screen finish before reading the longest.
   await page.waitForTimeout(300);
+  if (process.env.BENCH_TRACE) {
+    console.log(
+      app.name,
+      slowdown,
+      'long tasks (start+ms):',
+      await page.evaluate(() => window.__tasks.join(' ')),
+    );
+  }
   const { fcp, longest } = await page.evaluate(() => ({
     fcp:
       performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
@@ -154,7 +179,7 @@ async function load(browser, app, slowdown) {
     longest: window.__longest,
   }));
   await context.close();
-  return { fcp, visible, ready, longest };
+  return { fcp, visible, ready, usable, longest, scripts: [...scripts] };
 }
 
 for (const app of apps) build(app);
@@ -173,6 +198,7 @@ const figures = {};
 try {
   for (const slowdown of [1, 4]) {
     const runs = { blank: [], app: [] };
+    for (const app of apps) app.scripts ??= (await load(browser, app, 1)).scripts;
     // One warm-up each, not counted (the first Chromium start is slower).
     for (const app of apps) await load(browser, app, slowdown);
     for (let i = 0; i < LOADS; i++) {
@@ -185,6 +211,7 @@ try {
           fcp: median(runs[a.name].map((r) => r.fcp)),
           visible: median(runs[a.name].map((r) => r.visible)),
           ready: median(runs[a.name].map((r) => r.ready)),
+          usable: median(runs[a.name].map((r) => r.usable)),
           longest: Math.max(...runs[a.name].map((r) => r.longest)),
         },
       ]),
@@ -196,16 +223,22 @@ try {
 }
 
 const size = Object.fromEntries(apps.map((a) => [a.name, sizes(initialJs(a.dir))]));
+const fetched = Object.fromEntries(
+  apps.map((a) => [a.name, sizes(a.scripts.map((p) => join(a.dir, p)))]),
+);
 const all = Object.fromEntries(apps.map((a) => [a.name, sizes(jsFiles(a.dir))]));
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
 console.log(
-  `JavaScript: app ${kb(size.app.bytes)} / blank ${kb(size.blank.bytes)} = ${ratio(size.app.bytes, size.blank.bytes)}x`,
+  `JavaScript the page loads at start: app ${kb(size.app.bytes)} / blank ${kb(size.blank.bytes)} = ${ratio(size.app.bytes, size.blank.bytes)}x`,
 );
 console.log(
-  `gzip:       app ${kb(size.app.gzip)} / blank ${kb(size.blank.gzip)} = ${ratio(size.app.gzip, size.blank.gzip)}x`,
+  `  gzip:                              app ${kb(size.app.gzip)} / blank ${kb(size.blank.gzip)} = ${ratio(size.app.gzip, size.blank.gzip)}x`,
+);
+console.log(
+  `JavaScript fetched by the end of start-up (the app's login screen up): app ${kb(fetched.app.bytes)} (${kb(fetched.app.gzip)} gzip), blank ${kb(fetched.blank.bytes)} (${kb(fetched.blank.gzip)} gzip)`,
 );
 console.log(
   `All JavaScript of the build (later screens included): app ${kb(all.app.bytes)} (${kb(all.app.gzip)} gzip), blank ${kb(all.blank.bytes)} (${kb(all.blank.gzip)} gzip)`,
@@ -223,5 +256,8 @@ for (const slowdown of [1, 4]) {
   console.log(
     `  app drawn by its code:  app ${ms(f.app.ready)} / blank ${ms(f.blank.visible)} = ${ratio(f.app.ready, f.blank.visible)}x`,
   );
-  console.log(`  longest main-thread task: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`);
+  console.log(`  login screen up (3 s of splash by design): app ${ms(f.app.usable)}`);
+  console.log(
+    `  longest main-thread task until then: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`,
+  );
 }

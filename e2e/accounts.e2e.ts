@@ -9,8 +9,13 @@ test('a fresh start shows the splash for about three seconds, then the login scr
 }) => {
   await page.goto('/');
   const shown = Date.now();
-  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
   await snap(page, 'splash');
+  // The login screen drawn hidden ahead of time can be neither seen nor reached.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk' })).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
   const waited = Date.now() - shown;
   expect(waited).toBeGreaterThan(2500);
@@ -140,9 +145,12 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await page.reload();
   await page.evaluate(() => {
     const w = window as unknown as { markLogin: () => void };
+    // Shown, not drawn: the splash screen draws the login screen hidden ahead of time.
+    const shown = () =>
+      [...document.querySelectorAll('[aria-label="No. HP"]')].some((e) => e.checkVisibility());
     new MutationObserver(() => {
-      if (document.querySelector('[aria-label="No. HP"]')) w.markLogin();
-    }).observe(document.body, { childList: true, subtree: true });
+      if (shown()) w.markLogin();
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
   });
   // The splash signs in again, then the home screen's own sign-in fetches a fresh record.
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });

@@ -4,7 +4,7 @@ import { snap } from './helpers';
 
 test('the root opens on the splash screen with the logo and footer', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Logo BRESA' })).toBeVisible();
   await expect(page).toHaveTitle('VELKO KARYAWAN');
   await snap(page, 'splash');
@@ -12,6 +12,6 @@ test('the root opens on the splash screen with the logo and footer', async ({ pa
 
 test('a page loaded at another address still starts at the splash screen', async ({ page }) => {
   await page.goto('/login');
-  await expect(page.getByText('VELKO @ 2023')).toBeVisible();
+  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 });

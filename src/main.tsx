@@ -1,31 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
-import { DefaultFirebaseOptions } from './firebase_options';
-import { MyApp } from './my_app';
-import { MyHttpOverrides } from './my_http_overrides';
-import { HttpOverrides } from './platform/http_client/http_client';
-import { initializePushApp } from './platform/push_app';
+import { loadApp } from './app_loader';
+import { SplashLook } from './ui/pages/auth/splash_look';
 
-let started: Promise<void> | null = null;
-
-/** Start-up: the push app first, then the HTTP client factory; nothing shows before both. */
-export function main(): Promise<void> {
-  started ??= (async () => {
-    await initializePushApp(DefaultFirebaseOptions.currentPlatform);
-    HttpOverrides.global = new MyHttpOverrides();
-  })();
-  return started;
-}
-
-/** The registered root: renders MyApp once main() has finished. */
+/** The registered root: the splash screen's look until the rest of the app has loaded. */
 export function Root() {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<React.ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    main().then(() => live && setReady(true));
+    void loadApp().then((loaded) => {
+      // A transition, so that drawing the app yields to the page now and then.
+      if (live) startTransition(() => setApp(() => loaded));
+    });
     return () => {
       live = false;
     };
   }, []);
-  return ready ? <MyApp /> : null;
+  return App ? <App /> : <SplashLook />;
 }

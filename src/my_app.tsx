@@ -62,7 +62,7 @@ export function MyApp({
         linking={linking}
         documentTitle={{ formatter: () => appTitle }}
         // The other screens' code arrives while the splash screen waits, off the first paint.
-        onReady={() => setTimeout(preloadScreens, 1000)}
+        onReady={() => setTimeout(() => void preloadScreens(), 1000)}
         onStateChange={() => {
           if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
             navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });

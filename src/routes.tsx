@@ -1,20 +1,14 @@
 import type React from 'react';
-import { Platform } from 'react-native';
 
+import { laterScreens } from './later_screens';
 import type { RouteName } from './navigation';
 import { lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
 
-type LaterScreen = keyof typeof import('./later_screens');
+type LaterScreen = keyof typeof laterScreens;
 
-// On the web the later screens come in a bundle of their own; natively the app is one
-// bundle anyway, so they are taken as they are.
-const later = (name: LaterScreen): RouteScreen['component'] =>
-  Platform.OS === 'web'
-    ? lazyScreen(() => import('./later_screens'), name)
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- synchronous on native
-      (require('./later_screens') as typeof import('./later_screens'))[name];
+const later = (name: LaterScreen): RouteScreen['component'] => lazyScreen(laterScreens[name], name);
 
 /** What the table holds for one route. */
 export interface RouteScreen {

@@ -1,36 +1,33 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 
-import { colors } from '../shared/theme';
-import { LoadingCover } from './components/loading_cover';
+import { nextTask } from '../shared/next_task';
 
 // Screens take their own route's props; the table only hands them on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
 
-const loaders: (() => Promise<unknown>)[] = [];
+const takers: (() => AnyScreen)[] = [];
 
 /**
- * A screen whose code is fetched when it is first shown (the web build puts it in a
- * bundle of its own), so the first screen does not wait for the whole app.
+ * A screen whose code runs when it is first shown or preloaded, not at start: `take`
+ * requires its module, which the bundle already holds.
  */
-export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): AnyScreen {
-  loaders.push(load);
-  const Lazy: AnyScreen = React.lazy(async () => ({ default: (await load())[name] }));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<LoadingCover background={colors.background} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+export function lazyScreen(take: () => AnyScreen, name: string): AnyScreen {
+  let screen: AnyScreen | undefined;
+  const once = () => (screen ??= take());
+  takers.push(once);
+  function LaterScreen(props: object) {
+    const Screen = once();
+    return <Screen {...props} />;
   }
-  LazyScreen.displayName = name;
-  return LazyScreen;
+  LaterScreen.displayName = name;
+  return LaterScreen;
 }
 
-/** Fetches every lazy screen's code in the background, once the first screen is up. */
-export function preloadScreens(): void {
-  for (const load of loaders) void load().catch(() => undefined);
+/** Runs every lazy screen's code in the background, one screen per task. */
+export async function preloadScreens(): Promise<void> {
+  for (const once of takers) {
+    await nextTask();
+    once();
+  }
 }

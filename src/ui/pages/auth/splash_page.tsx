@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
 import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
 import { resetStack, type ScreenProps } from '../../../navigation';
-import { colors } from '../../../shared/theme';
-import { AppFooter } from '../../components/app_footer';
+import { Prerender } from '../../components/prerender';
+import { LoginPage } from './login_page';
+import { SplashLook, splashTimeLeft } from './splash_look';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -16,7 +15,8 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
   const auth = useBloc(AuthBloc);
 
   useEffect(() => {
-    const timer = setTimeout(() => void auth.add(new AuthGetCurrentUser()), SPLASH_DELAY_MS);
+    const wait = splashTimeLeft(SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void auth.add(new AuthGetCurrentUser()), wait);
     return () => clearTimeout(timer);
   }, [auth]);
 
@@ -26,24 +26,15 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
   });
 
   return (
-    <View style={styles.screen} testID="splash">
-      <Image
-        source={require('../../../../assets/images/BRESA.png')}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="Logo BRESA"
-      />
-      <AppFooter color={colors.brandGreen} />
-    </View>
+    <>
+      <SplashLook />
+      {/* The screen most starts go to next, drawn while the splash waits. */}
+      <Prerender>
+        <LoginPage
+          navigation={navigation as unknown as ScreenProps<'/login'>['navigation']}
+          route={{ key: 'prerender', name: '/login' }}
+        />
+      </Prerender>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.splashBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 300, height: 200 },
-});

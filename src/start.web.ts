@@ -1,0 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when its turn comes */
+import { nextTask } from './shared/next_task';
+
+// The libraries' code runs a step per task, so that no single task holds the page long
+// while the splash screen's markup shows.
+const steps: (() => void)[] = [
+  () => {
+    // Every start opens at the splash screen, whatever address a browser reloaded.
+    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+    require('react-dom/client');
+  },
+  () => require('./ui/pages/auth/splash_look'),
+  () => require('expo'),
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    registerRootComponent((require('./main') as typeof import('./main')).Root);
+  },
+];
+
+export async function start(): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+}
