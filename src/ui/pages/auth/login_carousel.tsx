@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlainRouteName } from '../../../navigation';
@@ -62,24 +62,29 @@ export function LoginCarousel({
 }) {
   // The box spans the screen less the login screen's 20-point margins.
   const { width } = useWindowDimensions();
+  // The cards are drawn just after the rest of the screen, in a pass that yields to the
+  // page: drawn with it, the screen held the page too long on a slow phone.
+  const drawn = useDeferredValue(true, false);
   return (
     <View style={styles.box} testID="login-carousel">
-      <Pager
-        count={cards.length}
-        style={styles.pager}
-        initialIndex={page}
-        onIndexChange={onPageChange}
-        renderPage={(i) => <LogoCard card={cards[i]!} onOpen={onOpen} />}
-        renderOverlay={({ index, position, goTo }) => (
-          <PageIndicator
-            count={cards.length}
-            index={index}
-            position={position}
-            onPress={goTo}
-            style={[styles.indicator, { left: (width - 40) / 2 - INDICATOR_WIDTH / 2 }]}
-          />
-        )}
-      />
+      {drawn && (
+        <Pager
+          count={cards.length}
+          style={styles.pager}
+          initialIndex={page}
+          onIndexChange={onPageChange}
+          renderPage={(i) => <LogoCard card={cards[i]!} onOpen={onOpen} />}
+          renderOverlay={({ index, position, goTo }) => (
+            <PageIndicator
+              count={cards.length}
+              index={index}
+              position={position}
+              onPress={goTo}
+              style={[styles.indicator, { left: (width - 40) / 2 - INDICATOR_WIDTH / 2 }]}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }
