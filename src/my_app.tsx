@@ -1,7 +1,7 @@
-import { Nunito_400Regular, Nunito_900Black, useFonts } from '@expo-google-fonts/nunito';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { createAppRegistry } from './app_blocs';
@@ -12,7 +12,9 @@ import { navigatorKey, type RootStackParamList } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
+import { appFonts } from './ui/app_fonts';
 import { preloadScreens } from './ui/lazy_screen';
+import { SplashLook } from './ui/pages/auth/splash_look';
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -46,33 +48,36 @@ export function MyApp({
     const auth = registry.find(AuthBloc);
     return auth && new SignOutGuard(auth);
   });
-  const [fontsLoaded, fontError] = useFonts({
-    'Nunito-Black': Nunito_900Black,
-    Nunito: Nunito_400Regular,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   // On the web the first screen does not wait for the fonts: its text shows in the
   // browser's font for a moment and swaps once they arrive. Natively they load from
   // the app's own files at once, and a screen drawn before would keep the system font.
+  // The navigator comes in a pass of its own after the providers, so that neither pass
+  // holds the page long; the splash screen's look shows meanwhile.
+  const navigatorDrawn = useDeferredValue(true, false);
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
 
   return (
     <AppProviders registry={registry}>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        documentTitle={{ formatter: () => appTitle }}
-        // The other screens' code arrives while the splash screen waits, off the first paint.
-        onReady={() => setTimeout(() => void preloadScreens(), 1000)}
-        onStateChange={() => {
-          if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
-            navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
-          }
-        }}
-        theme={navigationTheme}
-      >
-        <StatusBar style="dark" />
-        <RouteStack routes={routes} initial="/" />
-      </NavigationContainer>
+      {!navigatorDrawn && <SplashLook />}
+      {navigatorDrawn && (
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+          // The other screens' code arrives while the splash screen waits, off the first paint.
+          onReady={() => setTimeout(() => void preloadScreens(), 1000)}
+          onStateChange={() => {
+            if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
+              navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+            }
+          }}
+          theme={navigationTheme}
+        >
+          <StatusBar style="dark" />
+          <RouteStack routes={routes} initial="/" />
+        </NavigationContainer>
+      )}
     </AppProviders>
   );
 }

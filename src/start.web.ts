@@ -10,7 +10,13 @@ const steps: (() => void)[] = [
     require('react-dom/client');
   },
   () => require('./ui/pages/auth/splash_look'),
-  () => require('expo'),
+  () => {
+    require('expo');
+    // The fonts load beside the app's code, so that the splash screen's text soon shows in its own.
+    const { loadAsync } = require('expo-font') as typeof import('expo-font');
+    const { appFonts } = require('./ui/app_fonts') as typeof import('./ui/app_fonts');
+    loadAsync(appFonts).catch(() => undefined);
+  },
   () => {
     const { registerRootComponent } = require('expo') as typeof import('expo');
     registerRootComponent((require('./main') as typeof import('./main')).Root);
