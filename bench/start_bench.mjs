@@ -4,19 +4,29 @@
 // bytes and gzip bytes, and the medians of interleaved cold loads in headless
 // Chromium (first contentful paint and first screen visible), unthrottled and
 // with the CPU slowed 4x, plus the longest main-thread task during start-up (for the
-// app: until its login screen is up).
+// app: until its login screen is up), and the same for an employee who signed in
+// before, whose start ends on the home screen (against the development server).
 // Prints figures and ratios; gates nothing. BENCH_TRACE=1 also lists each load's long tasks.
 // Functions handed to page.evaluate and addInitScript run in the browser.
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver */
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -43,12 +53,12 @@ const apps = [
   },
 ];
 
-function build({ cwd, dir }) {
+function build({ cwd, dir, env = {} }) {
   if (process.env.BENCH_SKIP_BUILD && existsSync(dir)) return;
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   if (result.status !== 0) throw new Error(`export in ${cwd} failed`);
 }
@@ -182,7 +192,90 @@ async function load(browser, app, slowdown) {
   return { fcp, visible, ready, usable, longest, scripts: [...scripts] };
 }
 
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = createNetServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+// The app is built against a report server of its own port, which the returning
+// employee's loads need; a reused build keeps the port it was built with.
+const appBuild = apps.find((a) => a.name === 'app');
+const portFile = join(out, 'app-report-server-port');
+const apiPort =
+  process.env.BENCH_SKIP_BUILD && existsSync(portFile)
+    ? Number(readFileSync(portFile, 'utf8'))
+    : await freePort();
+appBuild.env = { EXPO_PUBLIC_REPORT_SERVER_URL: `http://127.0.0.1:${apiPort}/api` };
 for (const app of apps) build(app);
+writeFileSync(portFile, String(apiPort));
+
+/** The development server with its demo data, serving the app's build on its own origin. */
+async function startReportServer() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      DB_PATH: ':memory:',
+      SEED: '1',
+      WEB_DIR: appBuild.dir,
+      CORS_ORIGIN: `http://127.0.0.1:${apiPort}`,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (d) => String(d).includes('Report server at') && resolve());
+    child.once('exit', () => reject(new Error('the report server ended')));
+  });
+  child.stdout.resume();
+  return child;
+}
+
+/**
+ * Cold loads of an employee who signed in before: the splash screen signs in again and
+ * the home screen shows. One sign-in through the login screen and the guide first.
+ */
+async function returningLoads(browser, slowdown, count) {
+  const base = `http://127.0.0.1:${apiPort}/`;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByLabel('No. HP').fill(DEMO_PHONE, { timeout: 60_000 });
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Masuk' }).click();
+  await page.getByRole('button', { name: 'Halaman 3' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Ayo Mulai' }).click();
+  await page.waitForURL(/\/home$/);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await context.addInitScript(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const runs = [];
+  for (let i = 0; i <= count; i++) {
+    await page.goto(base);
+    await page.waitForURL(/\/home$/, { timeout: 60_000 });
+    // Home is up once the employee and the day's counts have come.
+    await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
+    await page.getByText(DEMO_PHONE).waitFor({ timeout: 60_000 });
+    const home = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(300);
+    const longest = await page.evaluate(() => window.__longest);
+    // The first load warms Chromium up and is not counted.
+    if (i > 0) runs.push({ home, longest });
+  }
+  await context.close();
+  return runs;
+}
 const servers = [];
 for (const app of apps) {
   const { server, port } = await serve(app.dir);
@@ -195,6 +288,8 @@ const browser = await chromium.launch({
 });
 
 const figures = {};
+const returning = {};
+const reportServer = await startReportServer();
 try {
   for (const slowdown of [1, 4]) {
     const runs = { blank: [], app: [] };
@@ -217,7 +312,15 @@ try {
       ]),
     );
   }
+  for (const slowdown of [1, 4]) {
+    const runs = await returningLoads(browser, slowdown, LOADS);
+    returning[slowdown] = {
+      home: median(runs.map((r) => r.home)),
+      longest: Math.max(...runs.map((r) => r.longest)),
+    };
+  }
 } finally {
+  reportServer.kill();
   await browser.close();
   for (const server of servers) server.close();
 }
@@ -259,5 +362,9 @@ for (const slowdown of [1, 4]) {
   console.log(`  login screen up (3 s of splash by design): app ${ms(f.app.usable)}`);
   console.log(
     `  longest main-thread task until then: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`,
+  );
+  const r = returning[slowdown];
+  console.log(
+    `  an employee signed in before: home up at ${ms(r.home)}, longest main-thread task until then ${ms(r.longest)}`,
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 
 import { nextTask } from '../shared/next_task';
 
@@ -10,7 +10,9 @@ const takers: (() => AnyScreen)[] = [];
 
 /**
  * A screen whose code runs when it is first shown or preloaded, not at start: `take`
- * requires its module, which the bundle already holds.
+ * requires its module, which the bundle already holds. The navigator draws its screens
+ * in one unbroken task; the screen itself is drawn just after, in a pass that yields to
+ * the page, so that opening it never holds a slow phone long.
  */
 export function lazyScreen(take: () => AnyScreen, name: string): AnyScreen {
   let screen: AnyScreen | undefined;
@@ -18,7 +20,8 @@ export function lazyScreen(take: () => AnyScreen, name: string): AnyScreen {
   takers.push(once);
   function LaterScreen(props: object) {
     const Screen = once();
-    return <Screen {...props} />;
+    const drawn = useDeferredValue(true, false);
+    return drawn ? <Screen {...props} /> : null;
   }
   LaterScreen.displayName = name;
   return LaterScreen;
