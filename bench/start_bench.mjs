@@ -13,13 +13,16 @@ import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
+  mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -238,43 +241,71 @@ async function startReportServer() {
 
 /**
  * Cold loads of an employee who signed in before: the splash screen signs in again and
- * the home screen shows. One sign-in through the login screen and the guide first.
+ * the home screen shows. Each load is a fresh browser on one profile whose caches are
+ * emptied, signed in once through the login screen and the guide first.
  */
-async function returningLoads(browser, slowdown, count) {
+async function returningLoads(slowdown, count) {
   const base = `http://127.0.0.1:${apiPort}/`;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.getByLabel('No. HP').fill(DEMO_PHONE, { timeout: 60_000 });
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'Halaman 3' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Ayo Mulai' }).click();
-  await page.waitForURL(/\/home$/);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await context.addInitScript(() => {
-    window.__longest = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const runs = [];
-  for (let i = 0; i <= count; i++) {
-    await page.goto(base);
-    await page.waitForURL(/\/home$/, { timeout: 60_000 });
-    // Home is up once the employee and the day's counts have come.
-    await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
-    await page.getByText(DEMO_PHONE).waitFor({ timeout: 60_000 });
-    const home = await page.evaluate(() => performance.now());
-    await page.waitForTimeout(300);
-    const longest = await page.evaluate(() => window.__longest);
-    // The first load warms Chromium up and is not counted.
-    if (i > 0) runs.push({ home, longest });
+  const profile = mkdtempSync(join(tmpdir(), 'velko-bench-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: browserArgs,
+      viewport: { width: 390, height: 844 },
+    });
+  try {
+    const first = await launch();
+    const login = first.pages()[0] ?? (await first.newPage());
+    await login.goto(base);
+    await login.getByLabel('No. HP').fill(DEMO_PHONE, { timeout: 60_000 });
+    await login.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: 'Masuk' }).click();
+    await login.getByRole('button', { name: 'Halaman 3' }).click({ timeout: 30_000 });
+    await login.getByRole('button', { name: 'Ayo Mulai' }).click();
+    await login.waitForURL(/\/home$/);
+    await first.close();
+
+    const runs = [];
+    for (let i = 0; i <= count; i++) {
+      // Cold: nothing fetched or compiled is kept from the load before, only the storage.
+      for (const cache of ['Cache', 'Code Cache', 'GPUCache']) {
+        rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+      }
+      const context = await launch();
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await page.addInitScript(() => {
+        window.__longest = 0;
+        window.__tasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            window.__longest = Math.max(window.__longest, e.duration);
+            window.__tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+          }
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(base);
+      await page.waitForURL(/\/home$/, { timeout: 60_000 });
+      // Home is up once the employee and the day's counts have come.
+      await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
+      await page.getByText(DEMO_PHONE).waitFor({ timeout: 60_000 });
+      const home = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(300);
+      const longest = await page.evaluate(() => window.__longest);
+      if (process.env.BENCH_TRACE) {
+        const tasks = await page.evaluate(() => window.__tasks.join(' '));
+        console.log('returning', slowdown, 'long tasks (start+ms):', tasks);
+      }
+      await context.close();
+      // The first load warms the machine up and is not counted.
+      if (i > 0) runs.push({ home, longest });
+    }
+    return runs;
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
-  await context.close();
-  return runs;
 }
 const servers = [];
 for (const app of apps) {
@@ -282,10 +313,8 @@ for (const app of apps) {
   servers.push(server);
   app.base = `http://127.0.0.1:${port}/`;
 }
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browserArgs = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 
 const figures = {};
 const returning = {};
@@ -313,7 +342,7 @@ try {
     );
   }
   for (const slowdown of [1, 4]) {
-    const runs = await returningLoads(browser, slowdown, LOADS);
+    const runs = await returningLoads(slowdown, LOADS);
     returning[slowdown] = {
       home: median(runs.map((r) => r.home)),
       longest: Math.max(...runs.map((r) => r.longest)),
