@@ -60,6 +60,8 @@ export const appParts: readonly (() => unknown)[] = [
   () => require('./app_blocs'),
   () => require('./ui/pages/auth/login_page'),
   () => require('./app_start'),
+  // The date pickers, which the report forms load later with much else of their own.
+  () => require('react-native-paper-dates'),
 ];
 
 // Required here, not imported, so that it is in this bundle and runs after the parts.

@@ -2,7 +2,8 @@ import type React from 'react';
 
 import { laterScreens } from './later_screens';
 import type { RouteName } from './navigation';
-import { lazyScreen } from './ui/lazy_screen';
+import { colors } from './shared/palette';
+import { inOwnPass, lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
 
@@ -28,7 +29,7 @@ export type RouteScreens = { readonly [R in RouteName]: RouteScreen };
 
 const screens: RouteScreens = {
   '/': { component: SplashPage },
-  '/login': { component: LoginPage },
+  '/login': { component: inOwnPass(() => LoginPage, 'LoginPage', colors.brandGreen) },
   '/home': { component: later('HomePekerjaPage') },
   '/profile': { component: later('ProfilPekerjaPage') },
   '/announcement': { component: later('PengumumanPekerjaPage') },

@@ -1,4 +1,5 @@
 import React, { useDeferredValue } from 'react';
+import { View } from 'react-native';
 
 import { nextTask } from '../shared/next_task';
 
@@ -9,22 +10,30 @@ type AnyScreen = React.ComponentType<any>;
 const takers: (() => AnyScreen)[] = [];
 
 /**
+ * A screen drawn just after the navigator has drawn its place, in a pass that yields to
+ * the page: the navigator draws in one unbroken task, so a whole screen drawn with it
+ * held a slow phone long. Until then its place shows `background`, or what lies beneath.
+ */
+export function inOwnPass(take: () => AnyScreen, name: string, background?: string): AnyScreen {
+  function OwnPass(props: object) {
+    const Screen = take();
+    const drawn = useDeferredValue(true, false);
+    if (drawn) return <Screen {...props} />;
+    return background ? <View style={{ flex: 1, backgroundColor: background }} /> : null;
+  }
+  OwnPass.displayName = name;
+  return OwnPass;
+}
+
+/**
  * A screen whose code runs when it is first shown or preloaded, not at start: `take`
- * requires its module, which the bundle already holds. The navigator draws its screens
- * in one unbroken task; the screen itself is drawn just after, in a pass that yields to
- * the page, so that opening it never holds a slow phone long.
+ * requires its module, which the bundle already holds. It is drawn in a pass of its own.
  */
 export function lazyScreen(take: () => AnyScreen, name: string): AnyScreen {
   let screen: AnyScreen | undefined;
   const once = () => (screen ??= take());
   takers.push(once);
-  function LaterScreen(props: object) {
-    const Screen = once();
-    const drawn = useDeferredValue(true, false);
-    return drawn ? <Screen {...props} /> : null;
-  }
-  LaterScreen.displayName = name;
-  return LaterScreen;
+  return inOwnPass(once, name);
 }
 
 /** Runs every lazy screen's code in the background, one screen per task. */
