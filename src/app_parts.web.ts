@@ -9,9 +9,43 @@ import type React from 'react';
 export const appParts: readonly (() => unknown)[] = [
   // The toolkit's entry runs every component it has: they run a few per task first.
   () => [
-    require('react-native-paper/lib/module/core/theming'),
-    require('react-native-paper/lib/module/core/PaperProvider'),
+    require('react-native-paper/lib/module/styles/themes/v3/tokens'),
+    require('react-native-paper/lib/module/styles/themes/v2/colors'),
   ],
+  () => [
+    require('react-native-paper/lib/module/styles/themes/v3/LightTheme'),
+    require('react-native-paper/lib/module/styles/themes/v3/DarkTheme'),
+  ],
+  () => [
+    require('react-native-paper/lib/module/styles/themes/v2/LightTheme'),
+    require('react-native-paper/lib/module/styles/themes/v2/DarkTheme'),
+  ],
+  () => [
+    require('react-native-paper/lib/module/core/theming'),
+    require('react-native-paper/lib/module/core/settings'),
+  ],
+  () => require('react-native-paper/lib/module/core/PaperProvider'),
+  () => [
+    require('react-native-paper/lib/module/components/Typography/Text'),
+    require('react-native-paper/lib/module/components/Surface'),
+  ],
+  () => [
+    require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
+    require('react-native-paper/lib/module/components/Icon'),
+    require('react-native-paper/lib/module/components/CrossFadeIcon'),
+  ],
+  () => [
+    require('react-native-paper/lib/module/components/IconButton/IconButton'),
+    require('react-native-paper/lib/module/components/ActivityIndicator'),
+  ],
+  () => [
+    require('react-native-paper/lib/module/components/TextInput/Label/InputLabel'),
+    require('react-native-paper/lib/module/components/TextInput/Addons/Underline'),
+    require('react-native-paper/lib/module/components/TextInput/Addons/Outline'),
+  ],
+  () => require('react-native-paper/lib/module/components/TextInput/Adornment/TextInputAdornment'),
+  () => require('react-native-paper/lib/module/components/TextInput/TextInputFlat'),
+  () => require('react-native-paper/lib/module/components/TextInput/TextInputOutlined'),
   () => require('react-native-paper/lib/module/components/TextInput/TextInput'),
   () => [
     require('react-native-paper/lib/module/components/Button/Button'),
@@ -55,7 +89,10 @@ export const appParts: readonly (() => unknown)[] = [
     require('react-native-paper/lib/module/components/Tooltip/Tooltip'),
   ],
   () => require('react-native-paper'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('./app_blocs'),
   () => require('./ui/pages/auth/login_page'),
