@@ -21,7 +21,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account.ts';
+import { freePort } from '../scripts/free_port.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
@@ -126,12 +126,37 @@ function serve(dir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function load(browser, app, slowdown) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** A cold, optionally slowed page whose long tasks are recorded from its first script on. */
+async function preparePage(context, page, slowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript(() => {
+    window.__longest = 0;
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, e.duration);
+        window.__tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The longest task so far, after a moment for one that started with the last screen. */
+async function longestTask(page, label) {
+  await page.waitForTimeout(300);
+  if (process.env.BENCH_TRACE) {
+    const tasks = await page.evaluate(() => window.__tasks.join(' '));
+    console.log(label, 'long tasks (start+ms):', tasks);
+  }
+  return page.evaluate(() => window.__longest);
+}
+
+async function load(browser, app, slowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await preparePage(context, page, slowdown);
   // Times are taken in the page, at the first frame that shows each thing.
   await page.addInitScript(
     ({ marker, ready, usable }) => {
@@ -151,16 +176,6 @@ async function load(browser, app, slowdown) {
     },
     { marker: app.marker, ready: app.ready ?? null, usable: app.usable ?? null },
   );
-  await page.addInitScript(() => {
-    window.__longest = 0;
-    window.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__longest = Math.max(window.__longest, e.duration);
-        window.__tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
-      }
-    }).observe({ type: 'longtask', buffered: true });
-  });
   const scripts = new Set();
   page.on('request', (r) => {
     if (r.url().endsWith('.js')) scripts.add(new URL(r.url()).pathname);
@@ -175,34 +190,14 @@ async function load(browser, app, slowdown) {
   const visible = await page.evaluate(() => window.__visible);
   const ready = app.ready ? await page.evaluate(() => window.__ready) : visible;
   const usable = app.usable ? await page.evaluate(() => window.__usable) : visible;
-  // Let a task that started with the last screen finish before reading the longest.
-  await page.waitForTimeout(300);
-  if (process.env.BENCH_TRACE) {
-    console.log(
-      app.name,
-      slowdown,
-      'long tasks (start+ms):',
-      await page.evaluate(() => window.__tasks.join(' ')),
-    );
-  }
-  const { fcp, longest } = await page.evaluate(() => ({
-    fcp:
+  const longest = await longestTask(page, `${app.name} ${slowdown}`);
+  const fcp = await page.evaluate(
+    () =>
       performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
         ?.startTime ?? NaN,
-    longest: window.__longest,
-  }));
+  );
   await context.close();
   return { fcp, visible, ready, usable, longest, scripts: [...scripts] };
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = createNetServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 // The app is built against a report server of its own port, which the returning
@@ -273,31 +268,14 @@ async function returningLoads(slowdown, count) {
       }
       const context = await launch();
       const page = context.pages()[0] ?? (await context.newPage());
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.addInitScript(() => {
-        window.__longest = 0;
-        window.__tasks = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) {
-            window.__longest = Math.max(window.__longest, e.duration);
-            window.__tasks.push(`${e.startTime.toFixed(0)}+${e.duration.toFixed(0)}`);
-          }
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      await preparePage(context, page, slowdown);
       await page.goto(base);
       await page.waitForURL(/\/home$/, { timeout: 60_000 });
       // Home is up once the employee and the day's counts have come.
       await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
       await page.getByText(DEMO_PHONE).waitFor({ timeout: 60_000 });
       const home = await page.evaluate(() => performance.now());
-      await page.waitForTimeout(300);
-      const longest = await page.evaluate(() => window.__longest);
-      if (process.env.BENCH_TRACE) {
-        const tasks = await page.evaluate(() => window.__tasks.join(' '));
-        console.log('returning', slowdown, 'long tasks (start+ms):', tasks);
-      }
+      const longest = await longestTask(page, `returning ${slowdown}`);
       await context.close();
       // The first load warms the machine up and is not counted.
       if (i > 0) runs.push({ home, longest });

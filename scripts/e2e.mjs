@@ -2,18 +2,8 @@
 // runs the Playwright tests; the server itself is started by Playwright.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createServer } from 'node:net';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free_port.mjs';
 
 const port = process.env.E2E_PORT ?? String(await freePort());
 const env = {

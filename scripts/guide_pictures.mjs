@@ -6,30 +6,19 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account.ts';
 import { chromiumPath } from './chromium_path.mjs';
+import { freePort } from './free_port.mjs';
 
 const OUT_DIR = 'dist/guide';
 const PORT_FILE = `${OUT_DIR}/guide-port.txt`;
 const SCALE = 2;
 // A common Android phone's logical size.
 const VIEWPORT = { width: 360, height: 760 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 // The build bakes the server's address in, so a reused build keeps its port.
 const reuse = process.argv.includes('--reuse') && existsSync(PORT_FILE);

@@ -1,10 +1,5 @@
 import { loadApp } from './app_loader';
-
-// Runs the tasks due now, not the ones they schedule, then lets their promises settle.
-async function oneTask() {
-  jest.runOnlyPendingTimers();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { oneTask } from './shared/testing/tasks';
 
 describe('loadApp', () => {
   beforeEach(() => jest.useFakeTimers());

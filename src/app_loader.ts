@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Platform } from 'react-native';
 
-import { nextTask } from './shared/next_task';
+import { eachInOwnTask, nextTask } from './shared/next_task';
 
 /** What the app's bundle hands the loader: parts to run first, then the start. */
 export interface AppBundle {
@@ -21,10 +21,7 @@ const appBundle = (): Promise<AppBundle> =>
  */
 export async function loadApp(bundle: () => Promise<AppBundle> = appBundle) {
   const { appParts, startApp } = await bundle();
-  for (const part of appParts) {
-    await nextTask();
-    part();
-  }
+  await eachInOwnTask(appParts);
   await nextTask();
   return startApp();
 }

@@ -54,8 +54,6 @@ export const appParts: readonly (() => unknown)[] = [
   ],
   () => [
     require('react-native-paper/lib/module/components/Menu/Menu'),
-    require('react-native-paper/lib/module/components/IconButton/IconButton'),
-    require('react-native-paper/lib/module/components/ActivityIndicator'),
     require('react-native-paper/lib/module/components/Divider'),
     require('react-native-paper/lib/module/components/Badge'),
   ],

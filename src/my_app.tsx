@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useDeferredValue, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { createAppRegistry } from './app_blocs';
@@ -14,6 +14,7 @@ import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
 import { appFonts } from './ui/app_fonts';
 import { preloadScreens } from './ui/lazy_screen';
+import { useSecondPass } from './ui/second_pass';
 import { SplashLook } from './ui/pages/auth/splash_look';
 
 const linking: LinkingOptions<RootStackParamList> = {
@@ -49,12 +50,12 @@ export function MyApp({
     return auth && new SignOutGuard(auth);
   });
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The navigator comes in a second pass after the providers, so that neither holds the
+  // page long; the splash screen's look shows meanwhile.
+  const navigatorDrawn = useSecondPass();
   // On the web the first screen does not wait for the fonts: its text shows in the
   // browser's font for a moment and swaps once they arrive. Natively they load from
   // the app's own files at once, and a screen drawn before would keep the system font.
-  // The navigator comes in a pass of its own after the providers, so that neither pass
-  // holds the page long; the splash screen's look shows meanwhile.
-  const navigatorDrawn = useDeferredValue(true, false);
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
 
   return (

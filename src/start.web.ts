@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each step runs its modules when its turn comes */
-import { nextTask } from './shared/next_task';
+import { eachInOwnTask } from './shared/next_task';
 
 // The libraries' code runs a step per task, so that no single task holds the page long
 // while the splash screen's markup shows.
@@ -23,9 +23,4 @@ const steps: (() => void)[] = [
   },
 ];
 
-export async function start(): Promise<void> {
-  for (const step of steps) {
-    await nextTask();
-    step();
-  }
-}
+export const start = (): Promise<void> => eachInOwnTask(steps);

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { oneTask } from '../shared/testing/tasks';
 import { lazyScreen, preloadScreens } from './lazy_screen';
 
 const taker = (text: string) =>
@@ -11,12 +12,6 @@ const taker = (text: string) =>
         return <Text>{text}</Text>;
       },
   );
-
-// Runs the tasks due now, not the ones they schedule, then lets their promises settle.
-async function oneTask() {
-  jest.runOnlyPendingTimers();
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 describe('lazyScreen', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,8 @@
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
-import { nextTask } from '../shared/next_task';
+import { eachInOwnTask } from '../shared/next_task';
+import { useSecondPass } from './second_pass';
 
 // Screens take their own route's props; the table only hands them on.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,14 +11,14 @@ type AnyScreen = React.ComponentType<any>;
 const takers: (() => AnyScreen)[] = [];
 
 /**
- * A screen drawn just after the navigator has drawn its place, in a pass that yields to
- * the page: the navigator draws in one unbroken task, so a whole screen drawn with it
- * held a slow phone long. Until then its place shows `background`, or what lies beneath.
+ * A screen drawn in a second pass after the navigator has drawn its place: a whole
+ * screen drawn with it held a slow phone long. Until then its place shows `background`,
+ * or what lies beneath.
  */
 export function inOwnPass(take: () => AnyScreen, name: string, background?: string): AnyScreen {
   function OwnPass(props: object) {
     const Screen = take();
-    const drawn = useDeferredValue(true, false);
+    const drawn = useSecondPass();
     if (drawn) return <Screen {...props} />;
     return background ? <View style={{ flex: 1, backgroundColor: background }} /> : null;
   }
@@ -37,9 +38,4 @@ export function lazyScreen(take: () => AnyScreen, name: string): AnyScreen {
 }
 
 /** Runs every lazy screen's code in the background, one screen per task. */
-export async function preloadScreens(): Promise<void> {
-  for (const once of takers) {
-    await nextTask();
-    once();
-  }
-}
+export const preloadScreens = (): Promise<void> => eachInOwnTask(takers);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PlainRouteName } from '../../../navigation';
@@ -8,6 +8,7 @@ import { colors, nunito } from '../../../shared/theme';
 import { PageIndicator, indicatorWidth } from '../../components/page_indicator';
 import { Pager } from '../../components/pager';
 import { useTapOnly } from '../../components/tap_only';
+import { useSecondPass } from '../../second_pass';
 
 interface Card {
   readonly logo: number;
@@ -62,9 +63,8 @@ export function LoginCarousel({
 }) {
   // The box spans the screen less the login screen's 20-point margins.
   const { width } = useWindowDimensions();
-  // The cards are drawn just after the rest of the screen, in a pass that yields to the
-  // page: drawn with it, the screen held the page too long on a slow phone.
-  const drawn = useDeferredValue(true, false);
+  // The cards come in a second pass: drawn with the rest of the screen, they held a slow phone long.
+  const drawn = useSecondPass();
   return (
     <View style={styles.box} testID="login-carousel">
       {drawn && (
