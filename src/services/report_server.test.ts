@@ -90,6 +90,11 @@ describe('report server requests', () => {
       rawResponse(200, new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), 'application/json; charset=UTF-8'),
       'é',
     ],
+    [
+      'the named UTF-8 without a blank',
+      rawResponse(200, new Uint8Array([0x22, 0xc3, 0xa9, 0x22]), 'application/json;charset=UTF-8'),
+      'é',
+    ],
   ])('decodes with %s', async (_name, response, value) => {
     http.on('GET /x', response);
     expect(await read('/x', '')).toBe(value);

@@ -30,6 +30,12 @@ describe('isAllowedPage', () => {
     ['https without its slashes', 'https:forms.example.id', undefined, false],
     ['https without a host', 'https:///path', undefined, false],
     ['an empty text', '', dev, false],
+    // An https (or the server's http) address further along must not pass for the page's own.
+    ['a script naming https, release', 'javascript:alert("https://a.test")', undefined, false],
+    ['a script naming https, development', 'javascript:alert("https://a.test")', dev, false],
+    ['a file naming https, release', 'file:///x?https://a.test', undefined, false],
+    ['a file naming https, development', 'file:///x?https://a.test', dev, false],
+    ['a script naming the server', 'javascript:alert("http://127.0.0.1:8790/")', dev, false],
   ])('%s: %s', (_n, url, devOrigin, allowed) => {
     expect(isAllowedPage(url, devOrigin)).toBe(allowed);
   });
