@@ -70,6 +70,15 @@ describe('HomePekerjaPage', () => {
     ]);
   });
 
+  it('shows each day count from its own field', async () => {
+    setup({
+      'GET /report/count-today': jsonResponse(200, { total_kk: 1, total_pak: 2, total_pb: 3 }),
+    });
+    expect(await screen.findByLabelText('Potensi Bahaya: 3')).toBeTruthy();
+    expect(screen.getByLabelText('Kecelakaan Kerja: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Penyakit Akibat Kerja: 2')).toBeTruthy();
+  });
+
   it('loads a profile picture through the network image instead of the logo', async () => {
     setup({
       'POST /login': jsonResponse(200, {
