@@ -83,6 +83,7 @@ function setup({
       standIn('/notification'),
       { name: '/history', component: Page },
       standIn('sheet/detail-kk'),
+      standIn('sheet/detail-pak'),
       standIn('sheet/detail-pb'),
       standIn('sheet/feedback'),
     ],
@@ -176,6 +177,43 @@ describe('RiwayatLaporanPekerjaPage', () => {
     expect(cards()).toHaveLength(3);
     expect(calls).toEqual({ kk: 1, pak: 0, pb: 0 });
   });
+
+  const pakReport = new ReportPAKModel({
+    id: 5,
+    status: 'Dikirim',
+    type: 'Kanker Akibat Kerja',
+    complaint: 'Batuk kering',
+    createdAt: '2024-03-05T06:30:00.000Z',
+    ...reporter,
+  });
+  it.each<[string, ReportKKModel | ReportPAKModel, RouteName, string[]]>([
+    [
+      'KK',
+      kkReports[0]!,
+      'sheet/detail-kk',
+      ['Cedera Ringan', 'Gudang B', '05-03-2024, 14:30 WITA'],
+    ],
+    [
+      'PAK',
+      pakReport,
+      'sheet/detail-pak',
+      ['Kanker Akibat Kerja', 'Batuk kering', '05-03-2024, 14:30 WITA'],
+    ],
+  ])(
+    'a %s card shows its type, subject and time, and each opens its detail sheet',
+    async (tab, report, sheet, lines) => {
+      const { ref } = setup({ kk: async () => [kkReports[0]!], pak: async () => [pakReport] });
+      await screen.findAllByTestId('report-card');
+      fireEvent.press(screen.getByLabelText(tab));
+      await screen.findByText(lines[1]!);
+      const card = within(cards().find((c) => within(c).queryByText(lines[1]!))!);
+      for (const line of lines) {
+        fireEvent.press(card.getByText(line));
+        expect(ref.getCurrentRoute()).toMatchObject({ name: sheet, params: { report } });
+        act(() => ref.goBack());
+      }
+    },
+  );
 
   it('gives the PB tab its own category and detail sheet', async () => {
     const report = new ReportPBModel({ id: 4, status: 'Selesai', description: 'Oli', rating: 2 });
