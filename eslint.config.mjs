@@ -2,127 +2,150 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import { importsDownward } from './scripts/eslint_layers.mjs';
+
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
-/** One no-restricted-imports setting out of several layers' restrictions. */
-const restricted = (...parts) => [
+const nativeMessage = 'Native modules only behind an adapter in src/platform/.';
+/** Packages a layer may not import, by group: each layer's row names the groups it bars. */
+const packages = {
+  native: {
+    paths: [
+      'expo-secure-store',
+      'expo-image-picker',
+      'expo-image-manipulator',
+      'expo-file-system',
+      'expo-notifications',
+      'expo-screen-orientation',
+      'expo-device',
+      'expo-constants',
+      'expo-linking',
+      'expo-web-browser',
+      'react-native-webview',
+    ]
+      .map((name) => ({ name, message: nativeMessage }))
+      .concat({
+        name: 'react-native',
+        importNames: [
+          'NativeModules',
+          'TurboModuleRegistry',
+          'requireNativeComponent',
+          'Linking',
+          'PermissionsAndroid',
+        ],
+        message: nativeMessage,
+      }),
+    patterns: [
+      { group: ['expo-file-system/*', '@react-native-firebase/*'], message: nativeMessage },
+    ],
+  },
+  // Entries that would load far more than the app uses, on every start.
+  heavy: {
+    paths: [
+      {
+        name: '@expo/vector-icons',
+        message: 'Import the one icon family used (@expo/vector-icons/MaterialCommunityIcons).',
+      },
+      ...['react-native-gesture-handler', 'react-native-reanimated'].map((name) => ({
+        name,
+        message: 'No screen needs it, and it is a large part of the bundle.',
+      })),
+    ],
+  },
+  react: { paths: [{ name: 'react', message: 'Only screens and their bindings know React.' }] },
+  toolkit: {
+    paths: [{ name: 'react-native', message: 'No UI toolkit below the screens.' }],
+    patterns: [
+      {
+        group: ['react-native-*', '@expo/*', 'expo-*'],
+        message: 'No UI or platform libraries below the screens.',
+      },
+    ],
+  },
+  navigation: {
+    patterns: [
+      {
+        group: ['@react-navigation/*'],
+        message: 'Navigation belongs to the screens and the app root.',
+      },
+    ],
+  },
+};
+
+/**
+ * The app's layers, bottom up: where each lives (a folder ends in "/", a module is named
+ * without its ending; the first row that holds a file is its layer), the layers (or single
+ * modules) it may import besides its own, and the package groups it may not.
+ */
+const layers = [
+  {
+    name: 'config',
+    places: ['src/settings', 'src/firebase_options'],
+    may: [],
+    bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
+  },
+  {
+    name: 'models',
+    places: ['src/models/'],
+    may: [],
+    bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
+  },
+  { name: 'platform', places: ['src/platform/'], may: ['config'], bars: ['heavy', 'navigation'] },
+  {
+    name: 'services',
+    places: ['src/services/'],
+    may: ['models', 'platform', 'config'],
+    bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
+  },
+  {
+    // The state-holder core knows no service: a failure's text comes from models/.
+    name: 'bloc core',
+    places: ['src/blocs/bloc', 'src/blocs/bloc_react'],
+    may: ['models'],
+    bars: ['native', 'heavy', 'toolkit', 'navigation'],
+  },
+  {
+    name: 'blocs',
+    places: ['src/blocs/'],
+    may: ['bloc core', 'models', 'services'],
+    bars: ['native', 'heavy', 'toolkit', 'navigation'],
+  },
+  {
+    name: 'shared',
+    places: ['src/shared/'],
+    may: ['models'],
+    bars: ['native', 'heavy', 'navigation'],
+  },
+  {
+    name: 'ui',
+    places: ['src/ui/', 'src/navigation'],
+    // The web page view is the one adapter a screen draws itself.
+    may: ['bloc core', 'blocs', 'models', 'shared', 'config', 'src/platform/webview'],
+    bars: ['native', 'heavy'],
+  },
+  { name: 'app', places: ['src/'], may: ['*'], bars: ['native', 'heavy'] },
+];
+
+const globsOf = (layer) => layer.places.map((p) => (p.endsWith('/') ? `${p}**` : `${p}.*`));
+
+/** One no-restricted-imports setting out of the package groups a layer bars. */
+const barred = (groups) => [
   'error',
   {
-    paths: parts.flatMap((p) => p.paths ?? []),
-    patterns: parts.flatMap((p) => p.patterns ?? []),
+    paths: groups.flatMap((g) => packages[g].paths ?? []),
+    patterns: groups.flatMap((g) => packages[g].patterns ?? []),
   },
 ];
 
-const nativeMessage = 'Native modules only behind an adapter in src/platform/.';
-const nativeModules = {
-  paths: [
-    'expo-secure-store',
-    'expo-image-picker',
-    'expo-image-manipulator',
-    'expo-file-system',
-    'expo-notifications',
-    'expo-screen-orientation',
-    'expo-device',
-    'expo-constants',
-    'expo-linking',
-    'expo-web-browser',
-    'react-native-webview',
-  ]
-    .map((name) => ({ name, message: nativeMessage }))
-    .concat({
-      name: 'react-native',
-      importNames: [
-        'NativeModules',
-        'TurboModuleRegistry',
-        'requireNativeComponent',
-        'Linking',
-        'PermissionsAndroid',
-      ],
-      message: nativeMessage,
-    }),
-  patterns: [{ group: ['expo-file-system/*', '@react-native-firebase/*'], message: nativeMessage }],
-};
-
-// Entries that would load far more than the app uses, on every start.
-nativeModules.paths.push(
-  {
-    name: '@expo/vector-icons',
-    message: 'Import the one icon family used (@expo/vector-icons/MaterialCommunityIcons).',
+const layerRules = layers.map((layer, i) => ({
+  files: globsOf(layer),
+  ignores: [...testFiles, ...layers.slice(0, i).flatMap(globsOf)],
+  plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
+  rules: {
+    'layers/imports-downward': ['error', { layers }],
+    'no-restricted-imports': barred(layer.bars),
   },
-  ...['react-native-gesture-handler', 'react-native-reanimated'].map((name) => ({
-    name,
-    message: 'No screen needs it, and it is a large part of the bundle.',
-  })),
-);
-
-const noTestCode = {
-  patterns: [
-    {
-      group: ['**/testing/*', '**/*.test', '**/fake', '**/fake_*'],
-      message: 'Test code stays out of the app.',
-    },
-  ],
-};
-
-const noUi = {
-  group: ['**/ui/*', '**/app_providers', '**/my_app', '**/routes'],
-  message: 'No screens below the UI.',
-};
-const noNavigation = {
-  group: ['**/navigation', '@react-navigation/*'],
-  message: 'Navigation belongs to the screens and the app root.',
-};
-const noUiLibraries = {
-  group: ['react-native-*', '@expo/*', 'expo-*'],
-  message: 'No UI or platform libraries below the screens.',
-};
-
-const uiLayer = {
-  patterns: [
-    {
-      group: ['**/services/*', '**/platform/*', '!**/platform/webview'],
-      message: 'Screens talk to blocs, not services or platform adapters.',
-    },
-  ],
-};
-const blocLayer = {
-  paths: [{ name: 'react-native', message: 'State holders know no UI toolkit.' }],
-  patterns: [
-    noUi,
-    noNavigation,
-    noUiLibraries,
-    { group: ['**/shared/*'], message: 'No UI helpers in state holders.' },
-  ],
-};
-const serviceLayer = {
-  paths: ['react', 'react-native'].map((name) => ({ name, message: 'Services know no UI.' })),
-  patterns: [
-    noUi,
-    noNavigation,
-    noUiLibraries,
-    { group: ['**/blocs/*'], message: 'Services are called by blocs, not the other way.' },
-    { group: ['**/shared/*'], message: 'No UI helpers in services; pure helpers live in models/.' },
-  ],
-};
-const sharedLayer = {
-  patterns: [
-    noUi,
-    {
-      group: ['**/platform/*', '**/services/*', '**/blocs/*'],
-      message: 'Shared helpers take what they need as parameters.',
-    },
-  ],
-};
-const platformLayer = {
-  patterns: [
-    noUi,
-    noNavigation,
-    {
-      group: ['**/services/*', '**/blocs/*', '**/shared/*'],
-      message: 'Adapters know nothing above them.',
-    },
-  ],
-};
+}));
 
 export default tseslint.config(
   {
@@ -225,41 +248,12 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'prefer-promise-reject-errors': 'error' },
   },
-  // Layers import downward only. A file gets one combined list (a later list for the
-  // same rule replaces an earlier one), so each layer names every restriction it has.
+  // Layers import downward only, as the table above says; tests may reach any layer but
+  // not the native modules, which they meet through the adapters' fakes.
   {
     files: ['src/**'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restricted(nativeModules) },
+    rules: { 'no-restricted-imports': barred(['native', 'heavy']) },
   },
-  {
-    files: ['src/platform/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(noTestCode, platformLayer) },
-  },
-  {
-    files: ['src/*.ts', 'src/*.tsx'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(nativeModules, noTestCode) },
-  },
-  {
-    files: ['src/ui/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(nativeModules, noTestCode, uiLayer) },
-  },
-  {
-    files: ['src/blocs/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(nativeModules, noTestCode, blocLayer) },
-  },
-  {
-    files: ['src/services/**', 'src/models/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(nativeModules, noTestCode, serviceLayer) },
-  },
-  {
-    files: ['src/shared/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restricted(nativeModules, noTestCode, sharedLayer) },
-  },
+  ...layerRules,
 );

@@ -3,7 +3,7 @@ import { LoginFormModel } from '../models/login_form_model';
 import { FakeCredentialStore } from '../platform/testing/fake_credential_store';
 import { FakeHttp, jsonResponse } from '../platform/testing/fake_http';
 import { AuthService } from './auth_service';
-import { failureText } from './report_server';
+import { failureText } from '../models/server_error';
 import { fakeServer } from './testing/fake_server';
 
 const user = {

@@ -13,7 +13,7 @@ import type { FormFields } from '../models/form_fields';
 import { fakeServer } from './testing/fake_server';
 
 type ReportKindForm = { toJson(): FormFields };
-import { failureText } from './report_server';
+import { failureText } from '../models/server_error';
 
 const photo = 'data:image/jpg;base64,/9j/4A+b/c==';
 

@@ -1,5 +1,6 @@
 import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
-import { encodeForm, failureText, read, textOf, write } from './report_server';
+import { failureText, textOf } from '../models/server_error';
+import { encodeForm, read, write } from './report_server';
 import { fakeServer } from './testing/fake_server';
 
 let http: FakeHttp;

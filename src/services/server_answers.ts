@@ -1,5 +1,5 @@
 import { asObject, reqString } from '../models/json_reader';
-import { textOf } from './report_server';
+import { textOf } from '../models/server_error';
 
 /** The member "count" of an answer, as text; a missing member reads as "null". */
 export function countText(body: unknown, what: string): string {

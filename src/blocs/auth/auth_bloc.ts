@@ -1,6 +1,6 @@
 import { AuthService } from '../../services/auth_service';
 import { FirebaseService } from '../../services/firebase_service';
-import { failureText } from '../../services/report_server';
+import { failureText } from '../../models/server_error';
 import { UserService } from '../../services/user_service';
 import { Bloc } from '../bloc';
 import {

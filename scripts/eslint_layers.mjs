@@ -1,0 +1,69 @@
+// The lint rule that holds the app's layers: given the table of layers (eslint.config.mjs), a
+// file may import its own layer and the layers its row names, and never test code. The first
+// row whose place holds a file is its layer; a place ending in "/" is a folder, any other is
+// one module named without its ending (a folder's index when it is a folder).
+
+import path from 'node:path';
+
+const ENDING = /(\.web)?\.(tsx?|jsx?|mjs|cjs)$/;
+const TEST_CODE = /(^|\/)testing\/|\.test$|(^|\/)fake(_[^/]*)?$/;
+
+const holds = (place, module) =>
+  place.endsWith('/') ? module.startsWith(place) : module === place;
+
+/** The module an import names, relative to the root and without its ending; undefined for a package. */
+function moduleOf(spec, importer, root) {
+  let target;
+  if (spec.startsWith('.')) target = path.posix.join(path.posix.dirname(importer), spec);
+  else if (spec.startsWith('@/')) target = `${root}/${spec.slice(2)}`;
+  else return undefined;
+  return target.replace(ENDING, '');
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const importsDownward = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Each layer imports its own and the layers below it only.' },
+    schema: [{ type: 'object', additionalProperties: true }],
+  },
+  create(context) {
+    const { layers, root = 'src' } = context.options[0];
+    const importer = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    const layerOf = (module) => layers.find((l) => l.places.some((p) => holds(p, module)));
+    const own = layerOf(importer.replace(ENDING, ''));
+    if (!own) return {};
+
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return;
+      const module = moduleOf(spec, importer, root);
+      if (module === undefined) return;
+      if (TEST_CODE.test(module)) {
+        context.report({ node, message: 'Test code stays out of the app.' });
+        return;
+      }
+      const target = layerOf(module);
+      if (!target || target === own || own.may.includes('*')) return;
+      if (own.may.includes(target.name) || own.may.includes(module)) return;
+      const allowed = own.may.length ? own.may.join(', ') : 'its own layer only';
+      context.report({
+        node,
+        message: `${own.name} may not import ${target.name} (${spec}); it may import ${allowed}.`,
+      });
+    };
+
+    const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => check(node, literal(node.source)),
+      TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+      CallExpression: (node) => {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+          check(node, literal(node.arguments[0]));
+        }
+      },
+    };
+  },
+};
