@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ServerError } from '../models/server_error';
-import { Bloc, Value } from './bloc';
+import { Bloc, setEscapedErrorSink, Value } from './bloc';
 import {
   BlocProvider,
   BlocRegistry,
@@ -48,6 +48,7 @@ class CountSet extends CountEvent {
     super();
   }
 }
+class CountBroken extends CountEvent {}
 
 class CountBloc extends Bloc<CountEvent, CountState> {
   constructor() {
@@ -59,6 +60,9 @@ class CountBloc extends Bloc<CountEvent, CountState> {
       failure: (message) => new CountFailed(message),
     });
     this.on(CountSet, (event, emit) => emit(new CountDone(event.value)));
+    this.on(CountBroken, () => {
+      throw new RangeError('handler bug');
+    });
   }
 }
 
@@ -111,6 +115,27 @@ describe('Bloc', () => {
     const states = recordStates(bloc);
     await bloc.add(new CountFetch(Promise.reject(error)));
     expect(states).toEqual([new CountLoading(), new CountFailed(text)]);
+  });
+
+  it('an error escaping a handler reaches the console in development, and the sink a test sets', async () => {
+    const bloc = new CountBloc();
+    const heard: [unknown, object][] = [];
+    setEscapedErrorSink((error, event) => heard.push([error, event]));
+    const event = new CountBroken();
+    await expect(bloc.add(event)).resolves.toBeUndefined();
+    expect(heard).toEqual([[new RangeError('handler bug'), event]]);
+
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      setEscapedErrorSink(undefined);
+      await bloc.add(new CountBroken());
+      expect(consoleError).toHaveBeenCalledWith(
+        "A state holder's handler of CountBroken failed",
+        new RangeError('handler bug'),
+      );
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 
   it('drops results that arrive after close', async () => {

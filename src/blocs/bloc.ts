@@ -48,6 +48,21 @@ function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** Where an error that escapes a handler goes: it is a bug, seen in development, never a crash. */
+type EscapedErrorSink = (error: unknown, event: object) => void;
+
+const toConsole: EscapedErrorSink = (error, event) => {
+  // Development builds only: a release writes no log of its own.
+  // eslint-disable-next-line no-console
+  if (__DEV__) console.error(`A state holder's handler of ${event.constructor.name} failed`, error);
+};
+let escapedErrorSink = toConsole;
+
+/** Sends escaped errors elsewhere (the test set-up fails the test that caused one); none: the console. */
+export function setEscapedErrorSink(sink: EscapedErrorSink | undefined): void {
+  escapedErrorSink = sink ?? toConsole;
+}
+
 export type Emitter<S> = (state: S) => void;
 // Constructor types need a loose parameter list to accept every event class.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -115,9 +130,10 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     const emit: Emitter<S> = (state) => this.emit(state);
     return Promise.resolve()
       .then(() => entry[1](event, emit))
-      .catch(() => {
+      .catch((error: unknown) => {
         // Handlers turn failures into states; anything escaping is a handler bug
         // that must not take the app down.
+        escapedErrorSink(error, event);
       });
   }
 

@@ -77,6 +77,21 @@ describe('AuthService.login', () => {
     expect(failureText(error)).toBe(text);
     expect(store.values.size).toBe(0);
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record of nulls', Object.fromEntries(Object.keys(user).map((k) => [k, null]))],
+    ['an empty token', { ...user, token: '' }],
+  ])('fails on 200 with %s and keeps the stored sign-in', async (_name, record) => {
+    const signedIn = { phone: '081234567890', password: 'rahasia123', token: 'tok-0' };
+    store = new FakeCredentialStore(signedIn);
+    http.on('POST /login', jsonResponse(200, record));
+    const error = await new AuthService(store)
+      .login(new LoginFormModel('081234567890', 'rahasia123'))
+      .catch((e: unknown) => e);
+    expect(failureText(error)).toBe('Pengguna: "token" tidak ada.');
+    expect(Object.fromEntries(store.values)).toEqual(signedIn);
+  });
 });
 
 describe('AuthService.register', () => {

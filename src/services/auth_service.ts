@@ -5,7 +5,7 @@ import {
   credentialStore as platformStore,
   type CredentialStore,
 } from '../platform/credential_store';
-import { ServerError, write } from './report_server';
+import { DecodeError, ServerError, write } from './report_server';
 
 /** Signs in, registers, signs out, and is the only reader and writer of the credential store. */
 export class AuthService {
@@ -14,6 +14,8 @@ export class AuthService {
   async login(form: LoginFormModel): Promise<UserModel> {
     const body = await write({ method: 'POST', path: '/login', form: form.toJson() }, true);
     const user = UserModel.fromJson(body).copyWith({ password: form.password });
+    // Stored, a record without a token would sign the device out: it is a failed sign-in.
+    if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');
     await this.storeCredentialToLocal(user);
     return user;
   }

@@ -180,9 +180,15 @@ describe('report server requests', () => {
     expect(await failure(call)).toBe(text);
   });
 
-  it('raises a transport error as its own text', async () => {
-    http.on('GET /x', () => Promise.reject(new TypeError('Network request failed')));
-    expect(await failure(read('/x', ''))).toBe('Network request failed');
+  it.each([
+    ['a read', () => read('/x', '')],
+    ['a write', () => write({ method: 'PUT', path: '/x', authorization: '' })],
+  ])('says in words an employee reads that %s never got an answer', async (_name, call) => {
+    http.on('GET /x', () => Promise.reject(new TypeError('Failed to fetch')));
+    http.on('PUT /x', () => Promise.reject(new TypeError('Network request failed')));
+    expect(await failure(call())).toBe(
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    );
   });
 
   it.each([

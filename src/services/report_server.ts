@@ -13,6 +13,16 @@ import type { FormFields } from '../models/form_fields';
 
 export { DecodeError, ServerError };
 
+/** What a request that never got an answer raises, whatever the platform's words were. */
+export const NO_CONNECTION = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+export class ConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(NO_CONNECTION, { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
 interface Call {
   readonly method: HttpMethod;
   readonly path: string;
@@ -53,12 +63,13 @@ async function send(call: Call): Promise<Answer> {
     body = encodeForm(call.form);
   }
   const client = HttpOverrides.global.createHttpClient();
-  const response = await client.send({
-    method: call.method,
-    url: baseUrl + call.path,
-    headers,
-    body,
-  });
+  let response;
+  try {
+    response = await client.send({ method: call.method, url: baseUrl + call.path, headers, body });
+  } catch (e) {
+    // The platform's own words ("Failed to fetch") mean nothing to an employee.
+    throw new ConnectionError(e);
+  }
   return {
     status: response.status,
     bytes: response.body,

@@ -5,6 +5,7 @@ import { FakeCredentialStore } from '../../platform/testing/fake_credential_stor
 import { FakeHttp, jsonResponse, rawResponse } from '../../platform/testing/fake_http';
 import type { HttpResponse } from '../../platform/http_client/http_client';
 import { AuthService } from '../../services/auth_service';
+import { NO_CONNECTION } from '../../services/report_server';
 import { ReportService } from '../../services/report_service';
 import { names, recordStates } from '../testing/record_states';
 import { ReportBloc } from './report_bloc';
@@ -128,13 +129,13 @@ describe('ReportBloc sending feedback', () => {
     ]);
   });
 
-  it('a network failure carries the error description', async () => {
+  it('a network failure carries the no-connection text', async () => {
     http.on('PUT /report/update-suggestion-worker', () => {
       throw new TypeError('Network request failed');
     });
     const bloc = makeBloc();
     await bloc.add(new ReportUpdateSuggestionWorker(form));
-    expect(bloc.state).toMatchObject({ message: 'Network request failed' });
+    expect(bloc.state).toMatchObject({ message: NO_CONNECTION });
   });
 });
 

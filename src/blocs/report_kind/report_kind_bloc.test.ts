@@ -6,6 +6,7 @@ import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
 import { type HttpResponse } from '../../platform/http_client/http_client';
 import { AuthService } from '../../services/auth_service';
 import { ReportKKService } from '../../services/report_kk_service';
+import { NO_CONNECTION } from '../../services/report_server';
 import { ReportPAKService } from '../../services/report_pak_service';
 import { ReportPBService } from '../../services/report_pb_service';
 import { KkBloc } from '../kk/kk_bloc';
@@ -134,13 +135,13 @@ describe.each(kinds)('$prefix bloc', ({ prefix, kind, bloc: make, create, list }
   it.each([
     ['create', create, 'POST', 'FailedCreate'],
     ['list', list, 'GET', 'FailedList'],
-  ])('%s without a network carries the transport error', async (op, event, method, failed) => {
+  ])('%s without a network carries the no-connection text', async (_op, event, _m, failed) => {
     const bloc = make();
     const states = recordStates(bloc);
     await bloc.add(event());
     expect(names(states)).toEqual(p(['Loading', failed]));
     // The fake server's own transport error: no route answers.
-    expect(states[1]).toHaveProperty('message', `no route for ${method} /report/${kind}/${op}`);
+    expect(states[1]).toHaveProperty('message', NO_CONNECTION);
   });
 
   it('sends two requests for two creates in flight, emitting loading and success once', async () => {
