@@ -39,6 +39,20 @@ const finished = {
   finalReport: 'Korban pulih',
 };
 
+/** Every text on the screen, in the order it is drawn. */
+function textsInOrder(): string[] {
+  const out: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const own = (node.children ?? []).filter((c): c is string => typeof c === 'string');
+    if (node.type === 'Text' && own.length > 0) out.push(own.join(''));
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
 const headers = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 
 describe('report detail sheets', () => {
@@ -78,6 +92,27 @@ describe('report detail sheets', () => {
         within(screen.getByTestId('rejected-block')).getByText('Bukan kecelakaan kerja'),
       ).toBeTruthy();
     }
+  });
+
+  it("the received and finished blocks show each officer's rows, label beside value", () => {
+    open('sheet/detail-kk', {
+      report: new ReportKKModel({
+        id: 1,
+        status: 'Selesai',
+        instruction: 'Istirahat',
+        ...responded,
+        ...finished,
+      }),
+    });
+    const texts = textsInOrder();
+    expect(texts.slice(texts.indexOf('Diterima Oleh'))).toEqual([
+      'Diterima Oleh',
+      ...['No. HP', '081311112222', 'Unit', 'Unit K3', 'Jabatan', 'Petugas K3'],
+      ...['Waktu diterima', '05-03-2024, 14:30 WITA', 'Arahan', 'Istirahat'],
+      'Diselesaikan Oleh',
+      ...['No. HP', '081399990000', 'Unit', 'Unit K3 Pusat', 'Jabatan', 'Kepala K3'],
+      ...['Waktu selesai', '07-03-2024, 10:05 WITA', 'Laporan Akhir', 'Korban pulih'],
+    ]);
   });
 
   it('the KK panel shows its fields in order, the incident time as filed', () => {
