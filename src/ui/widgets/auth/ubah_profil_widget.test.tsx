@@ -110,20 +110,40 @@ describe('UbahProfilWidget, profile', () => {
     expect(profiles).toHaveLength(0);
   });
 
-  it('sends two fields as typed, and "Tutup" reopens a new profile screen', async () => {
-    const { type, ubah, profiles, stack, ref } = setup();
-    const before = ref.getRootState()!.routes[1]!.key;
-    type({ Unit: ' Gudang ' });
-    ubah(0);
-    expect(await screen.findByText('Profil berhasil diperbaharui!')).toBeTruthy();
-    expect(profiles[0]!.toJson()).toEqual([
-      ['unit', ' Gudang '],
-      ['position', 'Operator Mesin'],
-    ]);
-    fireEvent.press(screen.getByText('Tutup'));
-    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
-    expect(ref.getRootState()!.routes[1]!.key).not.toBe(before);
-  });
+  it.each([
+    [
+      'the unit',
+      { Unit: ' Gudang ' },
+      [
+        ['unit', ' Gudang '],
+        ['position', 'Operator Mesin'],
+      ],
+    ],
+    [
+      'the job title',
+      { Jabatan: 'Mandor' },
+      [
+        ['unit', 'Produksi'],
+        ['position', 'Mandor'],
+      ],
+    ],
+  ])(
+    'a change of %s alone is sent as typed, and "Tutup" reopens a new profile screen',
+    async (_n, values, form) => {
+      const { type, ubah, profiles, stack, ref } = setup();
+      const before = ref.getRootState()!.routes[1]!.key;
+      type(values);
+      ubah(0);
+      expect(await screen.findByText('Profil berhasil diperbaharui!')).toBeTruthy();
+      expect(screen.queryByText('Password berhasil diperbaharui!')).toBeNull();
+      expect(profiles[0]!.toJson()).toEqual(form);
+      fireEvent.press(screen.getByText('Tutup'));
+      await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+      expect(ref.getRootState()!.routes[1]!.key).not.toBe(before);
+      // No other dialog was waiting beneath it.
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
 
   it('refuses while compressing, then sends the unchanged texts with the photo', async () => {
     const { ubah, profiles, photo } = setup();
@@ -161,11 +181,19 @@ describe('UbahProfilWidget, profile', () => {
 });
 
 describe('UbahProfilWidget, password', () => {
+  // Each exactly as long as the length rule asks.
   const valid = {
-    'Password Lama': 'lama12345',
-    'Password Baru': 'baru12345',
-    'Konfirmasi Password Baru': 'baru12345',
+    'Password Lama': 'lama1234',
+    'Password Baru': 'baru1234',
+    'Konfirmasi Password Baru': 'baru1234',
   };
+
+  it('"Ubah" on a fresh sheet asks for every field', async () => {
+    const { ubah, passwords } = setup();
+    ubah(1);
+    expect(await screen.findByText('Semua field wajib diisi!')).toBeTruthy();
+    expect(passwords).toHaveLength(0);
+  });
 
   it.each([
     [{ 'Password Lama': '' }, 'Semua field wajib diisi!'],
@@ -174,11 +202,11 @@ describe('UbahProfilWidget, password', () => {
       'Password Lama/Password Baru/Konfirmasi Password Baru minimal 8 digit!',
     ],
     [
-      { 'Password Baru': 'lama12345', 'Konfirmasi Password Baru': 'lain12345' },
+      { 'Password Baru': 'lama1234', 'Konfirmasi Password Baru': 'lain1234' },
       'Password Lama tidak boleh sama dengan Password Baru!',
     ],
     [
-      { 'Konfirmasi Password Baru': 'baru12346' },
+      { 'Konfirmasi Password Baru': 'baru1235' },
       'Password Baru/Konfirmasi Password Baru tidak sesuai!',
     ],
   ])('%p gives %p and sends nothing', async (values, message) => {
@@ -195,8 +223,8 @@ describe('UbahProfilWidget, password', () => {
     ubah(1);
     expect(await screen.findByText('Password berhasil diperbaharui!')).toBeTruthy();
     expect(passwords[0]!.toJson()).toEqual([
-      ['old_password', 'lama12345'],
-      ['new_password', 'baru12345'],
+      ['old_password', 'lama1234'],
+      ['new_password', 'baru1234'],
     ]);
   });
 
