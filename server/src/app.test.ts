@@ -9,6 +9,7 @@ import {
   EMPLOYEE_A,
   EMPLOYEE_B,
   FORMS,
+  OFFICER_KEY,
   call,
   dataUrl,
   kkForm,
@@ -693,7 +694,7 @@ describe('bad input', () => {
       'PUT',
       '/api/report/update-suggestion-worker',
       422,
-      { category: 'Potensi Bahaya', id: '1', suggestion_worker: 'x'.repeat(1001), rating: '3' },
+      { category: 'Potensi Bahaya', id: '1', suggestion_worker: 'x'.repeat(10_001), rating: '3' },
     ],
     [
       'feedback on an unknown report',
@@ -971,7 +972,7 @@ describe('bad input', () => {
 });
 
 describe('serving', () => {
-  it("allows CORS for the web app's development origin only", async () => {
+  it("allows CORS for the web app's development origin on both local names, no other", async () => {
     const preflight = (origin: string) =>
       server.app.inject({
         method: 'OPTIONS',
@@ -982,13 +983,46 @@ describe('serving', () => {
           'access-control-request-headers': 'authorization,content-type,cache-control,pragma',
         },
       });
-    const ok = await preflight('http://localhost:8081');
-    expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(String(ok.headers['access-control-allow-headers'])).toMatch(
-      /Authorization.*Cache-Control.*Pragma/,
-    );
-    const other = await preflight('http://evil.example');
-    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+      const ok = await preflight(origin);
+      expect(ok.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(ok.headers['access-control-allow-headers'])).toMatch(
+        /Authorization.*Cache-Control.*Pragma/,
+      );
+    }
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:8082', 'http://localhost']) {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    }
+  });
+
+  it('keeps answers with a token or personal data out of every cache', async () => {
+    const token = await signedIn();
+    const answers = [
+      await call(server.app, 'POST', '/api/login', {
+        fields: { phone: EMPLOYEE_A.phone, password: EMPLOYEE_A.password },
+      }),
+      await call(server.app, 'POST', '/api/login', { fields: { phone: EMPLOYEE_A.phone } }),
+      ...(await Promise.all(
+        ['/api/report/kk/list', '/api/notification/list', '/api/announcement/list'].map((url) =>
+          call(server.app, 'GET', url, { token }),
+        ),
+      )),
+      await call(server.app, 'GET', '/officer/users', {
+        headers: { 'x-officer-key': OFFICER_KEY },
+      }),
+      await call(server.app, 'GET', '/officer/reports/kk', { headers: { 'x-officer-key': 'x' } }),
+      await call(server.app, 'GET', '/officer/'),
+    ];
+    expect(answers.map((a) => [a.statusCode, a.headers['cache-control']])).toEqual([
+      [200, 'no-store'],
+      [422, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [200, 'no-store'],
+      [403, 'no-store'],
+      [200, 'no-store'],
+    ]);
   });
 
   it('answers a missing upload with 404 JSON', async () => {

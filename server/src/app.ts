@@ -30,7 +30,8 @@ export interface ServerOptions {
   db?: Db;
   /** Key of the officer endpoints; without one they answer 404. */
   officerKey?: string;
-  /** The one origin allowed by CORS (default "http://localhost:8081"); false: no CORS at all. */
+  /** The app's origin allowed by CORS (default "http://localhost:8081"), on both local names when
+   * it is local; false: no CORS at all. */
   corsOrigin?: string | false;
   /** Folder of the uploaded photos. */
   uploadDir: string;
@@ -49,9 +50,7 @@ export interface ServerOptions {
   signInLimit?: Partial<SignInLimit>;
   /** Lifetime of a session after its last use (default 30 days). */
   sessionLifetimeMs?: number;
-  /** Sessions kept per employee (default 5). */
-  maxSessions?: number;
-  /** Largest photo accepted, in pixels (default 100 megapixels). */
+  /** Largest photo accepted, in pixels (default 50 megapixels). */
   maxImagePixels?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
   logger?: boolean;
@@ -66,9 +65,36 @@ declare module 'fastify' {
 export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
 export const BODY_LIMIT = 20 * 1024 * 1024;
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
-export const MAX_SESSIONS = 5;
-// Phone cameras take up to 50 megapixels and more; a photo beyond this is no camera's.
-export const MAX_IMAGE_PIXELS = 100_000_000;
+// An 8000 × 6000 camera photo passes; a browser showing 50 megapixels already needs 200 MB.
+export const MAX_IMAGE_PIXELS = 50_000_000;
+
+const LOCAL_NAMES = ['localhost', '127.0.0.1'];
+
+/** The origin and, for a local one, the same on the other local name: `npm start` prints
+ * 127.0.0.1, Expo prints localhost, and a browser treats them as two origins. */
+export function appOrigins(origin: string): string[] {
+  try {
+    const url = new URL(origin);
+    if (!LOCAL_NAMES.includes(url.hostname) || url.origin !== origin) return [origin];
+    return LOCAL_NAMES.map((name) => {
+      const twin = new URL(origin);
+      twin.hostname = name;
+      return twin.origin;
+    });
+  } catch {
+    return [origin];
+  }
+}
+
+/** Answers that carry a token or personal data are never kept by a browser or a proxy. */
+function installNoStore(app: FastifyInstance) {
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/') || url === '/officer' || url.startsWith('/officer/')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
+}
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -116,7 +142,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     passwords: passwordsOf(options.passwordCost),
     signInLimit: { ...SIGN_IN_LIMIT, ...options.signInLimit },
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
-    maxSessions: options.maxSessions ?? MAX_SESSIONS,
     maxImagePixels: options.maxImagePixels ?? MAX_IMAGE_PIXELS,
     fileUrl: fileUrlOf(options.publicUrl),
   };
@@ -131,13 +156,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!options.db) app.addHook('onClose', async () => db.close());
 
   await installBodyParsers(app);
+  const origins =
+    options.corsOrigin === false ? [] : appOrigins(options.corsOrigin ?? DEFAULT_CORS_ORIGIN);
   if (options.corsOrigin !== false) {
     await app.register(cors, {
-      origin: [options.corsOrigin ?? DEFAULT_CORS_ORIGIN], // echoed to that origin only
+      origin: origins, // echoed to these origins only
       methods: ['GET', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Pragma'],
     });
   }
+  installNoStore(app);
   // Before every route, so that a fault answers in place of any of them (CORS headers included).
   installFaultSwitch(app, db);
   installErrorHandlers(app, webDir);
@@ -156,9 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(officerRoutes, { ctx, prefix: '/officer' });
   await app.register(faultRoutes, { ctx, prefix: '/officer' });
   await app.register(officerPageRoutes, { ctx });
-  const appOrigin =
-    options.corsOrigin === false ? undefined : (options.corsOrigin ?? DEFAULT_CORS_ORIGIN);
-  await app.register(demoFormRoutes, { frameOrigins: appOrigin ? [appOrigin] : [] });
+  await app.register(demoFormRoutes, { frameOrigins: origins });
 
   return app;
 }

@@ -28,8 +28,6 @@ export interface ServerContext {
   signInLimit: SignInLimit;
   /** A session ends this long after its last use. */
   sessionLifetimeMs: number;
-  /** Sessions kept per employee; a new sign-in beyond them ends the least recently used. */
-  maxSessions: number;
   /** Largest photo accepted, in pixels. */
   maxImagePixels: number;
   /** Absolute address of a stored file, from the request's base. */
@@ -62,23 +60,29 @@ export async function imageField(
   ctx: ServerContext,
   form: Form,
   key: string,
+  label: string,
   required: boolean,
 ): Promise<StagedImage | undefined> {
-  const value = required ? field(form, key) : optionalField(form, key);
+  // Base64 holds no control characters; the image check refuses them anyway.
+  const rule = { label, controls: true };
+  const value = required ? field(form, key, rule) : optionalField(form, key, rule);
   if (value === undefined) return undefined;
-  const image = await decodeImageDataUrl(value);
-  if (!image) {
+  const image = await decodeImageDataUrl(value, ctx.maxImagePixels);
+  if (image === 'not-image') {
     throw new ActionError(
       422,
-      `Kolom "${key}" harus berupa gambar (data:image/...;base64, JPEG, PNG, GIF atau WebP).`,
+      `Kolom "${label}" harus berupa gambar (data:image/...;base64, JPEG, PNG, GIF atau WebP).`,
     );
   }
-  if (image.pixels > ctx.maxImagePixels) {
+  if (image === 'too-large') {
     const megapixels = Math.floor(ctx.maxImagePixels / 1_000_000);
     throw new ActionError(
       422,
-      `Gambar pada kolom "${key}" terlalu besar: paling banyak ${megapixels} megapiksel.`,
+      `Gambar pada kolom "${label}" terlalu besar: paling banyak ${megapixels} megapiksel.`,
     );
+  }
+  if (image === 'broken') {
+    throw new ActionError(422, `Gambar pada kolom "${label}" rusak atau tidak lengkap.`);
   }
   return stageImage(ctx.uploadDir, image);
 }

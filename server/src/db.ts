@@ -45,7 +45,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
-  used_at TEXT NOT NULL
+  used_at TEXT NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0 -- 1 once a request came with it after its sign-in
 );
 CREATE TABLE IF NOT EXISTS report_kk (
   id INTEGER PRIMARY KEY,
@@ -128,6 +129,10 @@ function migrate(db: Db) {
   if (!tokenColumns.some((c) => c.name === 'used_at')) {
     db.exec(`ALTER TABLE tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
              UPDATE tokens SET used_at = created_at;`);
+  }
+  if (!tokenColumns.some((c) => c.name === 'used')) {
+    // Sessions from before are taken as used: none of them ends for want of use.
+    db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 1');
   }
 }
 

@@ -1,8 +1,13 @@
 // Reading the form fields of a request: every value must be one text; failures are 422 with an
-// Indonesian message naming the field.
+// Indonesian message naming the field as the app labels it.
 import { ActionError } from './errors';
 
 export type Form = Record<string, unknown>;
+
+/** The longest free text a field takes: far beyond every limit of the app's fields. */
+export const TEXT_MAX = 10_000;
+/** The longest password (the app sets none; scrypt takes any length). */
+export const PASSWORD_MAX = 1000;
 
 /** The parsed body as a key-value object; anything else (no body, plain text, a list) is empty. */
 export function formOf(body: unknown): Form {
@@ -10,9 +15,35 @@ export function formOf(body: unknown): Form {
 }
 
 export interface FieldRule {
+  /** The field's name in the messages, as the app labels it ("Jabatan"); the key by default. */
+  label?: string;
   min?: number; // least number of characters (default 1: not empty)
-  max?: number; // most number of characters
-  optional?: boolean; // a missing or empty field gives undefined
+  max?: number; // most number of characters, counted as a person sees them
+  /** Tab and new line are always allowed; other control characters only with this. */
+  controls?: boolean;
+}
+
+// C0 controls but tab and new line (a carriage return only before a new line), DEL and C1.
+// eslint-disable-next-line no-control-regex -- finding them is the point
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|\r(?!\n)/;
+
+const graphemes = new Intl.Segmenter('id', { granularity: 'grapheme' });
+
+/** Whether `text` has more than `max` characters as a person sees them (an emoji is one). */
+export function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false; // never more characters than UTF-16 units
+  let count = 0;
+  for (const _ of graphemes.segment(text)) {
+    if (++count > max) return true;
+  }
+  return false;
+}
+
+/** Refuses a text with control characters other than tab and new line. */
+export function refuseControls(text: string, label: string): void {
+  if (CONTROL.test(text)) {
+    throw new ActionError(422, `Kolom "${label}" berisi karakter kontrol yang tidak diizinkan.`);
+  }
 }
 
 export function optionalField(form: Form, key: string, rule: FieldRule = {}): string | undefined {
@@ -22,23 +53,38 @@ export function optionalField(form: Form, key: string, rule: FieldRule = {}): st
 }
 
 export function field(form: Form, key: string, rule: FieldRule = {}): string {
+  const label = rule.label ?? key;
   const value = Object.prototype.hasOwnProperty.call(form, key) ? form[key] : undefined;
   if (value === undefined || value === null || value === '') {
-    throw new ActionError(422, `Kolom "${key}" wajib diisi.`);
+    throw new ActionError(422, `Kolom "${label}" wajib diisi.`);
   }
-  if (typeof value !== 'string') throw new ActionError(422, `Kolom "${key}" tidak valid.`);
+  if (typeof value !== 'string') throw new ActionError(422, `Kolom "${label}" tidak valid.`);
+  // The least length in UTF-16 units and the most in characters as seen: whichever way the app
+  // counts, the server is never the stricter of the two.
   const min = rule.min ?? 1;
-  if (value.length < min) throw new ActionError(422, `Kolom "${key}" minimal ${min} karakter.`);
-  if (rule.max !== undefined && value.length > rule.max) {
-    throw new ActionError(422, `Kolom "${key}" maksimal ${rule.max} karakter.`);
+  if (value.length < min) throw new ActionError(422, `Kolom "${label}" minimal ${min} karakter.`);
+  if (rule.max !== undefined && longerThan(value, rule.max)) {
+    throw new ActionError(422, `Kolom "${label}" maksimal ${rule.max} karakter.`);
   }
+  if (!rule.controls) refuseControls(value, label);
   return value;
 }
 
+/** A phone number: digits only once outer blanks are trimmed, 10 to 20 of them. */
+export function phoneField(form: Form, key = 'phone'): string {
+  const phone = field(form, key, { label: 'No. HP', max: 100 }).trim();
+  if (!/^[0-9]+$/.test(phone)) {
+    throw new ActionError(422, 'Kolom "No. HP" hanya boleh berisi angka.');
+  }
+  if (phone.length < 10) throw new ActionError(422, 'Kolom "No. HP" minimal 10 digit.');
+  if (phone.length > 20) throw new ActionError(422, 'Kolom "No. HP" maksimal 20 digit.');
+  return phone;
+}
+
 /** A positive decimal id ("12"); anything else is 422. */
-export function idField(form: Form, key: string): number {
-  const text = field(form, key, { max: 15 });
-  if (!/^[1-9][0-9]*$/.test(text)) throw new ActionError(422, `Kolom "${key}" tidak valid.`);
+export function idField(form: Form, key: string, label = key): number {
+  const text = field(form, key, { label, max: 15 });
+  if (!/^[1-9][0-9]*$/.test(text)) throw new ActionError(422, `Kolom "${label}" tidak valid.`);
   return Number(text);
 }
 

@@ -13,9 +13,11 @@ export type ImageType = 'jpg' | 'png' | 'gif' | 'webp';
 export interface DecodedImage {
   bytes: Buffer;
   type: ImageType;
-  /** Pixels of the image as its header states them. */
-  pixels: number;
 }
+
+/** Why a data URL is refused: not an image at all, more pixels than allowed, or bytes that do not
+ * decode to the end (a cut-off file). */
+export type ImageRefusal = 'not-image' | 'too-large' | 'broken';
 
 /** The image type named by the file's first bytes, or undefined. */
 export function sniffImage(bytes: Buffer): ImageType | undefined {
@@ -39,28 +41,46 @@ const PREFIX = /^data:image\/[A-Za-z0-9.+-]{1,20};base64,/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
- * Decodes an image data URL. Returns the bytes and their real type, or undefined when the text is not
- * a Base64 data URL of a JPEG, PNG, GIF or WebP image whose header the image codec can read.
+ * Decodes an image data URL: the bytes must be a JPEG, PNG, GIF or WebP of at most `maxPixels`
+ * (every frame counted) that decodes fully. The header alone is not enough: it may promise a size
+ * the rest does not hold, or the file may be cut off.
  */
-export async function decodeImageDataUrl(value: string): Promise<DecodedImage | undefined> {
+export async function decodeImageDataUrl(
+  value: string,
+  maxPixels: number,
+): Promise<DecodedImage | ImageRefusal> {
   const prefix = PREFIX.exec(value);
-  if (!prefix) return undefined;
+  if (!prefix) return 'not-image';
   // A "+" sent unescaped in a form body arrives as a blank; Base64 has no blanks, so restore it.
   const data = value
     .slice(prefix[0].length)
     .replace(/ /g, '+')
     .replace(/[\r\n]/g, '');
-  if (data.length === 0 || data.length % 4 === 1 || !BASE64.test(data)) return undefined;
+  if (data.length === 0 || data.length % 4 === 1 || !BASE64.test(data)) return 'not-image';
   const bytes = Buffer.from(data, 'base64');
   const type = sniffImage(bytes);
-  if (!type) return undefined;
+  if (!type) return 'not-image';
+  let pixels: number;
   try {
     const meta = await sharp(bytes).metadata();
-    if (!meta.width || !meta.height) return undefined;
-    return { bytes, type, pixels: meta.width * meta.height };
+    if (!meta.width || !meta.height) return 'not-image';
+    pixels = meta.width * meta.height * (meta.pages ?? 1);
   } catch {
-    return undefined;
+    return 'not-image';
   }
+  if (pixels > maxPixels) return 'too-large';
+  try {
+    // Every frame, read to the end; the statistics keep no copy of the pixels.
+    await sharp(bytes, {
+      pages: -1,
+      limitInputPixels: maxPixels,
+      failOn: 'warning',
+      sequentialRead: true,
+    }).stats();
+  } catch {
+    return 'broken';
+  }
+  return { bytes, type };
 }
 
 /** Writes the image under a new random name in `dir` and returns that name. */

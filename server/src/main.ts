@@ -7,10 +7,11 @@
 //                database file; a fresh temporary folder with ":memory:")
 //   OFFICER_KEY  key of the officer endpoints (header X-Officer-Key); they are off while unset
 //   SEED=1       seed demo data into an empty database
-//   CORS_ORIGIN  the one origin allowed by CORS (default http://localhost:8081, Expo's web server)
+//   CORS_ORIGIN  the app's origin allowed by CORS, on localhost and 127.0.0.1 alike (default
+//                http://localhost:8081, Expo's web server)
 //   WEB_DIR      serve a static web build from this folder at "/" (app and API on one origin)
 //   SESSION_DAYS days a session lives after its last use (default 30)
-//   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 100)
+//   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 50)
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 import type { AddressInfo } from 'node:net';
@@ -33,7 +34,7 @@ async function main() {
   if (!(sessionDays > 0)) {
     throw new Error(`SESSION_DAYS must be a positive number, not "${env.SESSION_DAYS}"`);
   }
-  const megapixels = env.MAX_IMAGE_MEGAPIXELS ? Number(env.MAX_IMAGE_MEGAPIXELS) : 100;
+  const megapixels = env.MAX_IMAGE_MEGAPIXELS ? Number(env.MAX_IMAGE_MEGAPIXELS) : 50;
   if (!(megapixels >= 50)) {
     throw new Error(
       `MAX_IMAGE_MEGAPIXELS must be at least 50 (camera photos), not "${env.MAX_IMAGE_MEGAPIXELS}"`,

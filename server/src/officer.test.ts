@@ -218,6 +218,24 @@ describe('officer HTTP endpoints', () => {
 
     const all = await officerCall(server, 'GET', '/officer/reports/kk?status=Dikirim');
     expect(all.json().map((r: { id: number }) => r.id)).toEqual([2, 1]);
+    // A fresh report's empty fields are JSON null, as in the employee's list, never "null".
+    const fresh = all.json()[0] as Record<string, unknown>;
+    const empty = Object.keys(fresh).filter((key) => fresh[key] === null);
+    expect(empty).toEqual([
+      'phone_responded',
+      'unit_responded',
+      'position_responded',
+      'timestamp_responded',
+      'instruction',
+      'phone_finished',
+      'unit_finished',
+      'position_finished',
+      'timestamp_finished',
+      'final_report',
+      'suggestion_worker',
+      'suggestion_company',
+      'rating',
+    ]);
     expect((await officerCall(server, 'GET', '/officer/reports/kk?status=Nope')).statusCode).toBe(
       422,
     );

@@ -4,6 +4,7 @@
 import type { Db } from './db';
 import { ActionError } from './errors';
 import { DEMO_OFFICER } from './demo_account';
+import { refuseControls } from './form';
 import { KIND_INFO, type Kind, type ReportRow, type Status } from './reports';
 
 export { ActionError };
@@ -21,6 +22,7 @@ function requireText(value: unknown, what: string): string {
     throw new ActionError(422, `${what} wajib diisi.`);
   }
   if (value.length > MAX_TEXT) throw new ActionError(422, `${what} terlalu panjang.`);
+  refuseControls(value, what);
   return value;
 }
 

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { openDatabase } from './db';
 import {
   EMPLOYEE_A,
@@ -25,46 +25,113 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** A grey PNG of the given size whose rows are left out: its header is all a reader needs. */
-function pngHeader(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // 8-bit grey
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.alloc(width + 1))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const files = () => fs.readdirSync(server.uploadDir);
 
+type Format = 'jpeg' | 'png' | 'gif' | 'webp';
+
+/** A noisy image of the given size, so that its bytes hold real pixel data. */
+function image(format: Format, width: number, height: number) {
+  const noisy = sharp({
+    create: {
+      width,
+      height,
+      channels: 3,
+      background: { r: 0, g: 0, b: 0 },
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
+  });
+  return noisy.toFormat(format).toBuffer();
+}
+
+async function sendPhoto(bytes: Buffer, ext = 'jpg', app = server.app, bearer = token) {
+  return call(app, 'POST', '/api/report/kk/create', {
+    token: bearer,
+    fields: { ...(await kkForm()), photo: dataUrl(bytes, ext) },
+  });
+}
+
 describe('pixel limit', () => {
-  it.each([
-    ['a 50-megapixel camera photo', 8192, 6144, 200],
-    ['a 16000 × 16000 image', 16000, 16000, 422],
-  ])('%s (%d × %d) answers %d', async (_name, width, height, status) => {
-    const res = await call(server.app, 'POST', '/api/report/kk/create', {
-      token,
-      fields: { ...(await kkForm()), photo: dataUrl(pngHeader(width, height), 'png') },
+  it('takes an 8000 × 6000 camera photo and refuses a 10000 × 10000 image of a few KB', async () => {
+    const camera = await sharp({
+      create: { width: 8000, height: 6000, channels: 3, background: { r: 90, g: 120, b: 60 } },
+    })
+      .jpeg()
+      .toBuffer();
+    expect((await sendPhoto(camera)).statusCode).toBe(200);
+
+    const huge = await sharp({
+      create: { width: 10000, height: 10000, channels: 3, background: { r: 1, g: 2, b: 3 } },
+    })
+      .webp({ lossless: true })
+      .toBuffer();
+    expect(huge.length).toBeLessThan(10_000);
+    const res = await sendPhoto(huge, 'webp');
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({
+      message: 'Gambar pada kolom "Foto" terlalu besar: paling banyak 50 megapiksel.',
     });
-    expect(res.statusCode).toBe(status);
-    if (status === 422) {
-      expect(res.json()).toEqual({
-        message: 'Gambar pada kolom "photo" terlalu besar: paling banyak 100 megapiksel.',
-      });
-    }
-    expect(files()).toHaveLength(status === 200 ? 1 : 0);
+    expect(files()).toHaveLength(1);
+  });
+
+  describe('at its very boundary', () => {
+    let small: TestServer;
+    let smallToken: string;
+    beforeAll(async () => {
+      small = await startServer({ maxImagePixels: 12 });
+      await register(small.app, EMPLOYEE_A);
+      smallToken = await login(small.app, EMPLOYEE_A);
+    });
+    afterAll(() => small.close());
+
+    it.each([
+      ['jpeg', 'jpg', 4, 3, 200],
+      ['jpeg', 'jpg', 13, 1, 422],
+      ['png', 'png', 4, 3, 200],
+      ['png', 'png', 13, 1, 422],
+      ['gif', 'gif', 4, 3, 200],
+      ['gif', 'gif', 13, 1, 422],
+      ['webp', 'webp', 4, 3, 200],
+      ['webp', 'webp', 13, 1, 422],
+    ] as const)(
+      'a %s (.%s) of %d × %d pixels with a limit of 12 answers %d',
+      async (format, ext, w, h, status) => {
+        const res = await sendPhoto(await image(format, w, h), ext, small.app, smallToken);
+        expect(res.statusCode).toBe(status);
+        if (status === 422) expect(res.json().message).toContain('terlalu besar');
+      },
+    );
+  });
+});
+
+describe('photos that do not decode', () => {
+  it.each(['jpeg', 'png', 'gif', 'webp'] as const)(
+    'refuses a %s cut to a fifth of its bytes and stores nothing',
+    async (format) => {
+      const whole = await image(format, 160, 120);
+      const cut = whole.subarray(0, Math.floor(whole.length / 5));
+      const res = await sendPhoto(cut, format === 'jpeg' ? 'jpg' : format);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toMatch(/"Foto"/);
+      expect(files()).toEqual([]);
+      expect((await sendPhoto(whole, format)).statusCode).toBe(200);
+    },
+  );
+});
+
+describe('profile pictures', () => {
+  it('leaves only the file its row names after twenty changes at once', async () => {
+    const picture = dataUrl(await image('png', 8, 6), 'png');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(server.app, 'PUT', '/api/user/update-profile', {
+          token,
+          fields: { unit: 'Produksi', position: 'Operator', profile_picture: picture },
+        }),
+      ),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(20).fill(200));
+    const named = server.app.db.prepare('SELECT profile_picture FROM users').pluck().get();
+    expect(files()).toEqual([named]);
   });
 });
 

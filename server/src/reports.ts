@@ -10,6 +10,7 @@ export const STATUSES: readonly Status[] = ['Dikirim', 'Proses', 'Selesai', 'Dit
 /** A fixed-choice field lists its choices; a free field has none. */
 export interface KindField {
   key: string;
+  label: string; // as the app's form labels it, for the messages
   choices?: readonly string[];
   format?: 'date' | 'time';
 }
@@ -27,14 +28,18 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
     table: 'report_kk',
     fullName: 'Kecelakaan Kerja',
     fields: [
-      { key: 'type', choices: ['Cedera Ringan', 'Cedera Berat', 'Mati'] },
-      { key: 'victim', choices: ['Saya Sendiri', 'Orang Lain'] },
-      { key: 'other_victim', choices: ['Ada', 'Tidak Ada'] },
-      { key: 'date', format: 'date' },
-      { key: 'time', format: 'time' },
-      { key: 'location' },
-      { key: 'body' },
-      { key: 'action' },
+      {
+        key: 'type',
+        label: 'Jenis Kecelakaan Kerja',
+        choices: ['Cedera Ringan', 'Cedera Berat', 'Mati'],
+      },
+      { key: 'victim', label: 'Korban', choices: ['Saya Sendiri', 'Orang Lain'] },
+      { key: 'other_victim', label: 'Korban Lain', choices: ['Ada', 'Tidak Ada'] },
+      { key: 'date', label: 'Tanggal Kejadian', format: 'date' },
+      { key: 'time', label: 'Waktu Kejadian', format: 'time' },
+      { key: 'location', label: 'Lokasi Kejadian' },
+      { key: 'body', label: 'Bagian Tubuh' },
+      { key: 'action', label: 'Tindakan Saat Kejadian' },
     ],
   },
   pak: {
@@ -44,6 +49,7 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
     fields: [
       {
         key: 'type',
+        label: 'Jenis Penyakit',
         choices: [
           'Aktivitas Pekerjaan',
           'Sistem Target Organ',
@@ -51,17 +57,22 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
           'Spesifik Lainnya',
         ],
       },
-      { key: 'complaint' },
-      { key: 'date', format: 'date' },
-      { key: 'time', format: 'time' },
-      { key: 'action' },
+      { key: 'complaint', label: 'Keluhan' },
+      { key: 'date', label: 'Tanggal Mengalami Keluhan', format: 'date' },
+      { key: 'time', label: 'Waktu Mengalami Keluhan', format: 'time' },
+      { key: 'action', label: 'Tindakan' },
     ],
   },
   pb: {
     kind: 'pb',
     table: 'report_pb',
     fullName: 'Potensi Bahaya',
-    fields: [{ key: 'location' }, { key: 'description' }, { key: 'risk' }, { key: 'action' }],
+    fields: [
+      { key: 'location', label: 'Lokasi' },
+      { key: 'description', label: 'Deskripsi Jenis Bahaya' },
+      { key: 'risk', label: 'Risiko' },
+      { key: 'action', label: 'Tindakan Saat Kejadian' },
+    ],
   },
 };
 

@@ -83,13 +83,13 @@ describe('password hashing', () => {
 });
 
 describe('failed sign-in limit', () => {
-  it('refuses a phone number after five failures, even parallel ones, until the minute passes', async () => {
+  const codes = (answers: { statusCode: number }[]) => answers.map((a) => a.statusCode).sort();
+
+  it('refuses a number at an address after five failures, even parallel ones, until the minute passes', async () => {
     const answers = await Promise.all(
       Array.from({ length: 8 }, () => signIn(EMPLOYEE_A.phone, 'salah-salah')),
     );
-    expect(answers.map((a) => a.statusCode).sort()).toEqual([
-      401, 401, 401, 401, 401, 429, 429, 429,
-    ]);
+    expect(codes(answers)).toEqual([401, 401, 401, 401, 401, 429, 429, 429]);
     const refused = answers.find((a) => a.statusCode === 429);
     expect(refused?.json()).toEqual({
       message: 'Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam 60 detik.',
@@ -100,9 +100,37 @@ describe('failed sign-in limit', () => {
     expect((await signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password)).statusCode).toBe(429);
     await register(server.app, EMPLOYEE_B);
     expect((await signIn(EMPLOYEE_B.phone, EMPLOYEE_B.password)).statusCode).toBe(200);
+    // Nobody locks a colleague out from elsewhere.
+    expect((await signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password, '10.0.0.2')).statusCode).toBe(200);
 
     advance(MINUTE);
     expect((await signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password)).statusCode).toBe(200);
+  });
+
+  it('lets failures expire a window after they happened, not before', async () => {
+    for (let i = 0; i < 5; i++) await signIn(EMPLOYEE_A.phone, 'salah-salah');
+    advance(MINUTE - 1000);
+    expect((await signIn(EMPLOYEE_A.phone, 'salah-salah')).statusCode).toBe(429);
+    advance(2000);
+    const again = [];
+    for (let i = 0; i < 6; i++)
+      again.push((await signIn(EMPLOYEE_A.phone, 'salah-salah')).statusCode);
+    expect(again).toEqual([401, 401, 401, 401, 401, 429]);
+  });
+
+  it('signs in every right password sent at once, and checks at most five of 50 parallel guesses', async () => {
+    const good = await Promise.all(
+      Array.from({ length: 8 }, () => signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password)),
+    );
+    expect(codes(good)).toEqual(Array(8).fill(200));
+
+    const verify = jest.spyOn(Passwords.prototype, 'verify');
+    const guesses = await Promise.all(
+      Array.from({ length: 50 }, () => signIn(EMPLOYEE_A.phone, 'salah-salah')),
+    );
+    expect(verify).toHaveBeenCalledTimes(5);
+    verify.mockRestore();
+    expect(codes(guesses)).toEqual([...Array(5).fill(401), ...Array(45).fill(429)]);
   });
 
   it('never counts good sign-ins, and a good one clears the failures of its number', async () => {
@@ -115,21 +143,42 @@ describe('failed sign-in limit', () => {
     }
   });
 
-  it('refuses a client address that fails on many numbers, not the other addresses', async () => {
-    const limited = await startServer({ signInLimit: { perAddress: 3 } });
-    try {
+  describe('with small limits', () => {
+    let limited: TestServer;
+    beforeEach(async () => {
+      limited = await startServer({
+        now: () => clock,
+        signInLimit: { perAddress: 3, perPhone: 3 },
+      });
       await register(limited.app, EMPLOYEE_A);
+    });
+    afterEach(() => limited.close());
+    const at = (address: string, password = 'salah-salah', phone = EMPLOYEE_A.phone) =>
+      signIn(phone, password, address, limited.app).then((a) => a.statusCode);
+
+    it('refuses a client address that fails on many numbers, not the other addresses', async () => {
       const phones = ['081200000001', '081200000002', '081200000003', '081200000004'];
-      const codes = [];
-      for (const phone of phones) {
-        codes.push((await signIn(phone, 'x', '10.0.0.9', limited.app)).statusCode);
-      }
-      expect(codes).toEqual([401, 401, 401, 429]);
-      const other = await signIn(EMPLOYEE_A.phone, EMPLOYEE_A.password, '10.0.0.7', limited.app);
-      expect(other.statusCode).toBe(200);
-    } finally {
-      await limited.close();
-    }
+      const answers = [];
+      for (const phone of phones) answers.push(await at('10.0.0.9', 'x', phone));
+      expect(answers).toEqual([401, 401, 401, 429]);
+      expect(await at('10.0.0.7', EMPLOYEE_A.password)).toBe(200);
+    });
+
+    it('gives back the place of each good sign-in at its address', async () => {
+      const answers = [];
+      for (let i = 0; i < 5; i++) answers.push(await at('10.0.0.5', EMPLOYEE_A.password));
+      expect(answers).toEqual([200, 200, 200, 200, 200]);
+    });
+
+    it("bounds a number's failures across addresses, binding only the addresses that failed", async () => {
+      expect([await at('10.0.1.1'), await at('10.0.1.2'), await at('10.0.1.3')]).toEqual([
+        401, 401, 401,
+      ]);
+      // The number's budget is spent: an address that failed on it waits, even with the right password ...
+      expect(await at('10.0.1.1', EMPLOYEE_A.password)).toBe(429);
+      // ... one that never failed on it signs in.
+      expect(await at('10.0.1.9', EMPLOYEE_A.password)).toBe(200);
+    });
   });
 });
 
@@ -147,19 +196,29 @@ describe('sessions', () => {
     expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 0 });
   });
 
-  it('keep the five most recently used per employee, ending the oldest', async () => {
-    const tokens: string[] = [];
-    const signInAgain = async () => {
-      tokens.push(await login(server.app, EMPLOYEE_A));
-      advance(2 * MINUTE);
-    };
-    for (let i = 0; i < 5; i++) await signInAgain();
-    // The first session is used again, so the next ones after it end first.
-    expect((await me(tokens[0] as string)).statusCode).toBe(200);
-    for (let i = 0; i < 3; i++) await signInAgain();
-    const codes = await Promise.all(tokens.map(async (t) => (await me(t)).statusCode));
-    expect(codes).toEqual([200, 401, 401, 401, 200, 200, 200, 200]);
-    expect(server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 5 });
+  it("of one device outlive another device's many sign-ins; only those never used end, after a day", async () => {
+    const tokenCount = () =>
+      server.app.db.prepare('SELECT COUNT(*) AS n FROM tokens').pluck().get();
+    const deviceA = await login(server.app, EMPLOYEE_A);
+    expect((await me(deviceA)).statusCode).toBe(200); // used in its sign-in's very minute
+    const deviceB: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      deviceB.push(await login(server.app, EMPLOYEE_A));
+      if (i % 2 === 0) expect((await me(deviceB[i] as string)).statusCode).toBe(200);
+      advance(MINUTE);
+    }
+    expect((await me(deviceA)).statusCode).toBe(200);
+    expect((await me(deviceB[49] as string)).statusCode).toBe(200);
+    expect(tokenCount()).toBe(51);
+
+    advance(DAY);
+    const latest = await login(server.app, EMPLOYEE_A);
+    // A, the used half of B's and the newest stay; B's unused ones ended.
+    expect(tokenCount()).toBe(1 + 25 + 1 + 1);
+    const answers = await Promise.all(deviceB.map(async (t) => (await me(t)).statusCode));
+    expect(answers).toEqual(deviceB.map((_t, i) => (i % 2 === 0 || i === 49 ? 200 : 401)));
+    expect((await me(deviceA)).statusCode).toBe(200);
+    expect((await me(latest)).statusCode).toBe(200);
   });
 
   it('carry over from a database file made before they had a lifetime', () => {
@@ -172,8 +231,8 @@ describe('sessions', () => {
                 INSERT INTO tokens VALUES ('abc', 1, '2024-03-01T00:00:00.000Z');`);
       old.close();
       const db = openDatabase(file);
-      expect(db.prepare('SELECT used_at FROM tokens').all()).toEqual([
-        { used_at: '2024-03-01T00:00:00.000Z' },
+      expect(db.prepare('SELECT used_at, used FROM tokens').all()).toEqual([
+        { used_at: '2024-03-01T00:00:00.000Z', used: 1 },
       ]);
       db.close();
     } finally {

@@ -2,10 +2,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { imageField, me, type Employee, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
-import { field, formOf, optionalField } from '../form';
+import { PASSWORD_MAX, TEXT_MAX, field, formOf, optionalField, phoneField } from '../form';
 import { removeImage, writeWithImage } from '../images';
 import { hashToken, newToken } from '../security';
 import { SignInLimiter } from '../sign_in_limit';
+
+// A session never used after its sign-in ends once it is this old.
+const NEVER_USED_MS = 24 * 3600_000;
 
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
   const { db, uploadDir, now } = ctx;
@@ -29,21 +32,29 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
      FROM users WHERE phone = ?`,
   );
   const insertToken = db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, used_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO tokens (token_hash, user_id, created_at, used_at, used) VALUES (?, ?, ?, ?, 0)',
   );
   const endExpired = db.prepare('DELETE FROM tokens WHERE used_at < ?');
-  const endLeastUsed = db.prepare(
-    `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN (
-       SELECT token_hash FROM tokens WHERE user_id = ?
-       ORDER BY used_at DESC, created_at DESC LIMIT ?)`,
+  const endNeverUsed = db.prepare(
+    'DELETE FROM tokens WHERE user_id = ? AND used = 0 AND created_at < ?',
   );
   const insertUser = db.prepare(
     `INSERT INTO users (phone, password_hash, unit, position, profile_picture, usertype, created_at)
      VALUES (?, ?, ?, ?, ?, 'karyawan', ?)`,
   );
   const updateProfile = db.prepare('UPDATE users SET unit = ?, position = ? WHERE id = ?');
+  const pictureOf = db.prepare('SELECT profile_picture FROM users WHERE id = ?').pluck();
   const updateProfileWithPicture = db.prepare(
     'UPDATE users SET unit = ?, position = ?, profile_picture = ? WHERE id = ?',
+  );
+  // Answers the picture the row named until now, so that exactly that file is removed, however
+  // many changes run at once.
+  const replacePicture = db.transaction(
+    (userId: number, unit: string, position: string, name: string) => {
+      const old = pictureOf.get(userId) as string | null | undefined;
+      updateProfileWithPicture.run(unit, position, name, userId);
+      return old;
+    },
   );
   const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone = ?');
   const endToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
@@ -52,10 +63,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   const setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const endOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
   const expiredBefore = () => new Date(now().getTime() - ctx.sessionLifetimeMs).toISOString();
-  const startSession = db.transaction((tokenHash: string, userId: number, at: string) => {
-    insertToken.run(tokenHash, userId, at, at);
+  // Every screen may sign in again, so the sessions never used after their sign-in pile up; they
+  // end after a day. A session that was used lives on until it is unused for its lifetime.
+  const startSession = db.transaction((tokenHash: string, userId: number, at: Date) => {
+    insertToken.run(tokenHash, userId, at.toISOString(), at.toISOString());
     endExpired.run(expiredBefore());
-    endLeastUsed.run(userId, userId, ctx.maxSessions);
+    endNeverUsed.run(userId, new Date(at.getTime() - NEVER_USED_MS).toISOString());
   });
   const changePassword = db.transaction((userId: number, hash: string, keptToken: string) => {
     setPasswordHash.run(hash, userId);
@@ -66,9 +79,9 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
 
   api.post('/login', { config: { public: true } }, async (request, reply) => {
     const form = formOf(request.body);
-    const phone = field(form, 'phone', { max: 50 });
-    const password = field(form, 'password', { max: 200 });
-    const attempt = limiter.begin(phone, request.ip);
+    const phone = field(form, 'phone', { label: 'No. HP', max: 100 }).trim();
+    const password = field(form, 'password', { label: 'Password', max: PASSWORD_MAX });
+    const attempt = await limiter.begin(phone, request.ip);
     if ('retryAfterMs' in attempt) {
       const seconds = Math.max(1, Math.ceil(attempt.retryAfterMs / 1000));
       reply.header('Retry-After', String(seconds));
@@ -79,33 +92,33 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     }
     const user = userByPhone.get(phone) as
       (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
-    if (!(await passwords.verify(password, user?.password_hash)) || !user) {
-      throw new ActionError(401, 'No. HP atau password salah.');
+    let right = false;
+    try {
+      right = (await passwords.verify(password, user?.password_hash)) && !!user;
+    } finally {
+      if (right) attempt.succeeded();
+      else attempt.failed();
     }
-    attempt.succeeded();
+    if (!right || !user) throw new ActionError(401, 'No. HP atau password salah.');
     const token = newToken();
-    const at = now().toISOString();
-    startSession(hashToken(token), user.id, at);
+    startSession(hashToken(token), user.id, now());
     return userRecord(request, user, token);
   });
 
   api.post('/register', { config: { public: true } }, async (request) => {
     const form = formOf(request.body);
-    const phone = field(form, 'phone', { min: 10, max: 20 });
-    if (!/^[0-9+][0-9 -]*$/.test(phone)) {
-      throw new ActionError(422, 'Kolom "phone" hanya boleh berisi angka.');
-    }
-    const password = field(form, 'password', { min: 8, max: 200 });
-    const usertype = optionalField(form, 'usertype', { max: 20 });
+    const phone = phoneField(form);
+    const password = field(form, 'password', { label: 'Password', min: 8, max: PASSWORD_MAX });
+    const usertype = optionalField(form, 'usertype', { label: 'Jenis akun', max: 20 });
     if (usertype !== undefined && usertype !== 'karyawan') {
-      throw new ActionError(422, 'Kolom "usertype" harus "karyawan".');
+      throw new ActionError(422, 'Kolom "Jenis akun" harus "karyawan".');
     }
-    const unit = field(form, 'unit', { max: 200 });
-    const position = field(form, 'position', { max: 200 });
+    const unit = field(form, 'unit', { label: 'Unit', max: TEXT_MAX });
+    const position = field(form, 'position', { label: 'Jabatan', max: TEXT_MAX });
     const taken = () => phoneTaken.get(phone);
     if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
     const passwordHash = await passwords.hash(password);
-    const picture = await imageField(ctx, form, 'profile_picture', false);
+    const picture = await imageField(ctx, form, 'profile_picture', 'Foto', false);
     try {
       await writeWithImage(picture, () =>
         insertUser.run(
@@ -130,22 +143,22 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   });
 
   api.put('/user/update-token', async (request) => {
-    const pushToken = field(formOf(request.body), 'token', { max: 4096 });
+    const pushToken = field(formOf(request.body), 'token', { label: 'Token perangkat', max: 4096 });
     setPushToken.run(pushToken, me(request).id);
     return { message: 'Token perangkat berhasil disimpan.' };
   });
 
   api.put('/user/update-profile', async (request) => {
     const form = formOf(request.body);
-    const unit = field(form, 'unit', { max: 200 });
-    const position = field(form, 'position', { max: 200 });
+    const unit = field(form, 'unit', { label: 'Unit', max: TEXT_MAX });
+    const position = field(form, 'position', { label: 'Jabatan', max: TEXT_MAX });
     const employee = me(request);
-    const picture = await imageField(ctx, form, 'profile_picture', false);
+    const picture = await imageField(ctx, form, 'profile_picture', 'Foto', false);
     if (picture) {
-      await writeWithImage(picture, () =>
-        updateProfileWithPicture.run(unit, position, picture.name, employee.id),
+      const old = await writeWithImage(picture, () =>
+        replacePicture(employee.id, unit, position, picture.name),
       );
-      await removeImage(uploadDir, employee.profile_picture);
+      await removeImage(uploadDir, old);
     } else {
       updateProfile.run(unit, position, employee.id);
     }
@@ -154,8 +167,12 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
 
   api.put('/user/update-password', async (request) => {
     const form = formOf(request.body);
-    const oldPassword = field(form, 'old_password', { max: 200 });
-    const newPassword = field(form, 'new_password', { min: 8, max: 200 });
+    const oldPassword = field(form, 'old_password', { label: 'Password Lama', max: PASSWORD_MAX });
+    const newPassword = field(form, 'new_password', {
+      label: 'Password Baru',
+      min: 8,
+      max: PASSWORD_MAX,
+    });
     const employee = me(request);
     const row = passwordHashOf.get(employee.id) as {
       password_hash: string;

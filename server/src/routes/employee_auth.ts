@@ -11,10 +11,10 @@ export function employeeAuth(ctx: ServerContext) {
   const { db } = ctx;
   const byToken = db.prepare(
     `SELECT u.id, u.phone, u.unit, u.position, u.profile_picture, u.usertype, u.pretes,
-            u.postes, t.token_hash, t.used_at
+            u.postes, t.token_hash, t.used_at, t.used
      FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
   );
-  const refresh = db.prepare('UPDATE tokens SET used_at = ? WHERE token_hash = ?');
+  const refresh = db.prepare('UPDATE tokens SET used_at = ?, used = 1 WHERE token_hash = ?');
   const end = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
 
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -25,7 +25,7 @@ export function employeeAuth(ctx: ServerContext) {
       return reply.code(401).send({ message: 'Tidak terautentikasi, silakan masuk kembali.' });
     }
     const row = byToken.get(hashToken(match[1] ?? '')) as
-      (Employee & { used_at: string }) | undefined;
+      (Employee & { used_at: string; used: number }) | undefined;
     if (!row) {
       return reply.code(401).send({ message: 'Sesi tidak berlaku, silakan masuk kembali.' });
     }
@@ -35,8 +35,9 @@ export function employeeAuth(ctx: ServerContext) {
       end.run(row.token_hash);
       return reply.code(401).send({ message: 'Sesi telah berakhir, silakan masuk kembali.' });
     }
-    if (idle >= REFRESH_EVERY_MS) refresh.run(t.toISOString(), row.token_hash);
-    const { used_at: _usedAt, ...employee } = row;
+    // The first use is written at once: it keeps a fresh session from ending as never used.
+    if (idle >= REFRESH_EVERY_MS || !row.used) refresh.run(t.toISOString(), row.token_hash);
+    const { used_at: _usedAt, used: _used, ...employee } = row;
     request.employee = employee;
   };
 }

@@ -25,7 +25,7 @@ export const notificationRoutes: FastifyPluginAsync<RouteOptions> = async (api, 
   });
 
   api.put('/notification/opened', async (request) => {
-    const id = idField(formOf(request.body), 'id');
+    const id = idField(formOf(request.body), 'id', 'No. pemberitahuan');
     const result = markOpened.run(now().toISOString(), id, me(request).id);
     if (result.changes === 0) throw new ActionError(404, 'Pemberitahuan tidak ditemukan.');
     return { message: 'Pemberitahuan telah dibuka.' };

@@ -3,7 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { imageField, me, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
-import { field, formOf, idField, isDate, isTime } from '../form';
+import { TEXT_MAX, field, formOf, idField, isDate, isTime } from '../form';
 import { writeWithImage } from '../images';
 import {
   KIND_INFO,
@@ -62,13 +62,13 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
 
   api.put('/report/update-suggestion-worker', async (request) => {
     const form = formOf(request.body);
-    const category = field(form, 'category', { max: 100 });
+    const category = field(form, 'category', { label: 'Kategori', max: 100 });
     const kind = kindByFullName(category);
-    if (!kind) throw new ActionError(422, 'Kolom "category" tidak dikenal.');
-    const id = idField(form, 'id');
-    const suggestion = field(form, 'suggestion_worker', { max: 1000 });
-    const rating = field(form, 'rating', { max: 1 });
-    if (!/^[1-5]$/.test(rating)) throw new ActionError(422, 'Kolom "rating" harus 1 sampai 5.');
+    if (!kind) throw new ActionError(422, 'Kolom "Kategori" tidak dikenal.');
+    const id = idField(form, 'id', 'No. laporan');
+    const suggestion = field(form, 'suggestion_worker', { label: 'Saran', max: TEXT_MAX });
+    const rating = field(form, 'rating', { label: 'Rating', max: 1 });
+    if (!/^[1-5]$/.test(rating)) throw new ActionError(422, 'Kolom "Rating" harus 1 sampai 5.');
     const row = statements[kind].statusOf.get(id, me(request).id) as { status: Status } | undefined;
     if (!row) throw new ActionError(404, 'Laporan tidak ditemukan.');
     if (row.status !== 'Selesai') {
@@ -86,23 +86,23 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
       const form = formOf(request.body);
       const values: string[] = [];
       for (const f of info.fields) {
-        const value = field(form, f.key, { max: 2000 });
+        const value = field(form, f.key, { label: f.label, max: TEXT_MAX });
         if (f.choices && !f.choices.includes(value)) {
           throw new ActionError(
             422,
-            `Kolom "${f.key}" harus salah satu dari: ${f.choices.join(', ')}.`,
+            `Kolom "${f.label}" harus salah satu dari: ${f.choices.join(', ')}.`,
           );
         }
         if (f.format === 'date' && !isDate(value)) {
-          throw new ActionError(422, `Kolom "${f.key}" harus berformat dd-MM-yyyy.`);
+          throw new ActionError(422, `Kolom "${f.label}" harus berformat dd-MM-yyyy.`);
         }
         if (f.format === 'time' && !isTime(value)) {
-          throw new ActionError(422, `Kolom "${f.key}" harus berformat HH:mm.`);
+          throw new ActionError(422, `Kolom "${f.label}" harus berformat HH:mm.`);
         }
         values.push(value);
       }
       const employee = me(request);
-      const photo = (await imageField(ctx, form, 'photo', true))!;
+      const photo = (await imageField(ctx, form, 'photo', 'Foto', true))!;
       await writeWithImage(photo, () =>
         insert.run(
           employee.id,
