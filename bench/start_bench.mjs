@@ -169,7 +169,6 @@ async function load(browser, app, slowdown) {
       };
       watch(() => document.body?.innerText.includes(marker), '__visible');
       watch(() => (ready ? document.querySelector(ready) !== null : false), '__ready');
-      // Shown, not only drawn: the splash screen draws the login screen hidden ahead.
       const shown = (selector) =>
         [...document.querySelectorAll(selector)].some((e) => e.checkVisibility());
       watch(() => (usable ? shown(usable) : false), '__usable');

@@ -8,17 +8,17 @@ test('a fresh start shows the splash for about three seconds, then the login scr
   page,
 }) => {
   await page.goto('/');
-  const shown = Date.now();
   await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
   await snap(page, 'splash');
-  // The login screen drawn hidden ahead of time can be neither seen nor reached.
+  // Nothing of the login screen is there to see or reach under the splash.
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Masuk' })).toHaveCount(0);
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
-  const waited = Date.now() - shown;
-  expect(waited).toBeGreaterThan(2500);
+  // Counted from the page's start, when its own markup shows the splash.
+  const waited = await page.evaluate(() => performance.now());
+  expect(waited).toBeGreaterThan(2900);
   expect(waited).toBeLessThan(6000);
   await expect(page.getByText('Kesalahan')).toHaveCount(0);
   await expect(page.getByText('Karyawan')).toBeVisible();
@@ -145,9 +145,7 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   await page.reload();
   await page.evaluate(() => {
     const w = window as unknown as { markLogin: () => void };
-    // Shown, not drawn: the splash screen draws the login screen hidden ahead of time.
-    const shown = () =>
-      [...document.querySelectorAll('[aria-label="No. HP"]')].some((e) => e.checkVisibility());
+    const shown = () => document.querySelector('[aria-label="No. HP"]') !== null;
     new MutationObserver(() => {
       if (shown()) w.markLogin();
     }).observe(document.body, { childList: true, subtree: true, attributes: true });

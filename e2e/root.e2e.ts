@@ -12,6 +12,7 @@ test('the root opens on the splash screen with the logo and footer', async ({ pa
 
 test('a page loaded at another address still starts at the splash screen', async ({ page }) => {
   await page.goto('/login');
-  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The app's own splash screen, not only the page's markup.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 });

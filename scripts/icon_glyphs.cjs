@@ -44,11 +44,8 @@ function usedGlyphs(root, folders) {
   return used;
 }
 
-const SCANNED = [
-  'src',
-  'node_modules/react-native-paper/lib/module',
-  'node_modules/react-native-paper-dates/lib/module',
-];
+// The app's code and its UI libraries' packages as a whole.
+const SCANNED = ['src', 'node_modules/react-native-paper', 'node_modules/react-native-paper-dates'];
 
 /** Writes the slim icon set under node_modules/.cache and returns its path. */
 function writeSlimIconSet(root) {

@@ -13,9 +13,6 @@ import { lockPortrait } from './platform/orientation';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
 import { appFonts } from './ui/app_fonts';
-import { preloadScreens } from './ui/lazy_screen';
-import { useSecondPass } from './ui/second_pass';
-import { SplashLook } from './ui/pages/auth/splash_look';
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -27,9 +24,10 @@ const linking: LinkingOptions<RootStackParamList> = {
         .map((r) => [r.name, r.name === '/' ? '' : r.name.slice(1)]),
     ),
   },
-  // Every start opens at "/", whatever address the page was loaded with.
-  getInitialURL: () => null,
 };
+
+// Every start opens at the splash screen, whatever address the page was loaded with.
+const initialState = { routes: [{ name: '/' as const }] };
 
 export const appTitle = 'VELKO KARYAWAN';
 
@@ -50,9 +48,6 @@ export function MyApp({
     return auth && new SignOutGuard(auth);
   });
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  // The navigator comes in a second pass after the providers, so that neither holds the
-  // page long; the splash screen's look shows meanwhile.
-  const navigatorDrawn = useSecondPass();
   // On the web the first screen does not wait for the fonts: its text shows in the
   // browser's font for a moment and swaps once they arrive. Natively they load from
   // the app's own files at once, and a screen drawn before would keep the system font.
@@ -60,25 +55,21 @@ export function MyApp({
 
   return (
     <AppProviders registry={registry}>
-      {!navigatorDrawn && <SplashLook />}
-      {navigatorDrawn && (
-        <NavigationContainer
-          ref={navigatorKey}
-          linking={linking}
-          documentTitle={{ formatter: () => appTitle }}
-          // The other screens' code arrives while the splash screen waits, off the first paint.
-          onReady={() => setTimeout(() => void preloadScreens(), 1000)}
-          onStateChange={() => {
-            if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
-              navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
-            }
-          }}
-          theme={navigationTheme}
-        >
-          <StatusBar style="dark" />
-          <RouteStack routes={routes} initial="/" />
-        </NavigationContainer>
-      )}
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        initialState={initialState}
+        documentTitle={{ formatter: () => appTitle }}
+        onStateChange={() => {
+          if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
+            navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+          }
+        }}
+        theme={navigationTheme}
+      >
+        <StatusBar style="dark" />
+        <RouteStack routes={routes} initial="/" />
+      </NavigationContainer>
     </AppProviders>
   );
 }

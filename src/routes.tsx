@@ -1,15 +1,31 @@
 import type React from 'react';
 
-import { laterScreens } from './later_screens';
 import type { RouteName } from './navigation';
-import { colors } from './shared/palette';
-import { inOwnPass, lazyScreen } from './ui/lazy_screen';
 import { LoginPage } from './ui/pages/auth/login_page';
 import { SplashPage } from './ui/pages/auth/splash_page';
-
-type LaterScreen = keyof typeof laterScreens;
-
-const later = (name: LaterScreen): RouteScreen['component'] => lazyScreen(laterScreens[name], name);
+import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
+import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
+import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
+import { HomePekerjaPage } from './ui/pages/pekerja/home_pekerja_page';
+import { PemberitahuanPekerjaPage } from './ui/pages/pekerja/pemberitahuan_pekerja_page';
+import { PengumumanPekerjaPage } from './ui/pages/pekerja/pengumuman_pekerja_page';
+import { PostesPekerjaPage } from './ui/pages/pekerja/postes_pekerja_page';
+import { PretesPekerjaPage } from './ui/pages/pekerja/pretes_pekerja_page';
+import { ProfilPekerjaPage } from './ui/pages/pekerja/profil_pekerja_page';
+import { RiwayatLaporanPekerjaPage } from './ui/pages/pekerja/riwayat_laporan_pekerja_page';
+import { DaftarWidget } from './ui/widgets/auth/daftar_widget';
+import { UbahProfilWidget } from './ui/widgets/auth/ubah_profil_widget';
+import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
+import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
+import { K3Widget } from './ui/widgets/informasi/k3_widget';
+import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
+import { LaporKkWidget } from './ui/widgets/pekerja/lapor_kk_widget';
+import { LaporPakWidget } from './ui/widgets/pekerja/lapor_pak_widget';
+import { LaporPbWidget } from './ui/widgets/pekerja/lapor_pb_widget';
+import { LaporanKkPekerjaWidget } from './ui/widgets/pekerja/laporan_kk_pekerja_widget';
+import { LaporanPakPekerjaWidget } from './ui/widgets/pekerja/laporan_pak_pekerja_widget';
+import { LaporanPbPekerjaWidget } from './ui/widgets/pekerja/laporan_pb_pekerja_widget';
+import { LembarFeedbackPekerjaWidget } from './ui/widgets/pekerja/lembar_feedback_pekerja_widget';
 
 /** What the table holds for one route. */
 export interface RouteScreen {
@@ -29,30 +45,30 @@ export type RouteScreens = { readonly [R in RouteName]: RouteScreen };
 
 const screens: RouteScreens = {
   '/': { component: SplashPage },
-  '/login': { component: inOwnPass(() => LoginPage, 'LoginPage', colors.brandGreen) },
-  '/home': { component: later('HomePekerjaPage') },
-  '/profile': { component: later('ProfilPekerjaPage') },
-  '/announcement': { component: later('PengumumanPekerjaPage') },
-  '/notification': { component: later('PemberitahuanPekerjaPage') },
-  '/history': { component: later('RiwayatLaporanPekerjaPage') },
-  '/guide': { component: later('PanduanPekerjaPage') },
-  '/guide-announcement': { component: later('PanduanPengumumanPekerjaPage') },
-  '/guide-notification': { component: later('PanduanPemberitahuanPekerjaPage') },
-  '/pretes': { component: later('PretesPekerjaPage') },
-  '/postes': { component: later('PostesPekerjaPage') },
-  'sheet/daftar': { component: later('DaftarWidget'), sheet: true },
-  'sheet/k3': { component: later('K3Widget'), sheet: true },
-  'sheet/kemnaker': { component: later('KEMNAKERWidget'), sheet: true },
-  'sheet/esdm': { component: later('ESDMWidget'), sheet: true },
-  'sheet/bresa': { component: later('BRESAWidget'), sheet: true },
-  'sheet/ubah-profil': { component: later('UbahProfilWidget'), sheet: true },
-  'sheet/detail-kk': { component: later('LaporanKkPekerjaWidget'), sheet: true },
-  'sheet/detail-pak': { component: later('LaporanPakPekerjaWidget'), sheet: true },
-  'sheet/detail-pb': { component: later('LaporanPbPekerjaWidget'), sheet: true },
-  'sheet/feedback': { component: later('LembarFeedbackPekerjaWidget'), sheet: true },
-  'sheet/lapor-kk': { component: later('LaporKkWidget'), sheet: true },
-  'sheet/lapor-pak': { component: later('LaporPakWidget'), sheet: true },
-  'sheet/lapor-pb': { component: later('LaporPbWidget'), sheet: true },
+  '/login': { component: LoginPage },
+  '/home': { component: HomePekerjaPage },
+  '/profile': { component: ProfilPekerjaPage },
+  '/announcement': { component: PengumumanPekerjaPage },
+  '/notification': { component: PemberitahuanPekerjaPage },
+  '/history': { component: RiwayatLaporanPekerjaPage },
+  '/guide': { component: PanduanPekerjaPage },
+  '/guide-announcement': { component: PanduanPengumumanPekerjaPage },
+  '/guide-notification': { component: PanduanPemberitahuanPekerjaPage },
+  '/pretes': { component: PretesPekerjaPage },
+  '/postes': { component: PostesPekerjaPage },
+  'sheet/daftar': { component: DaftarWidget, sheet: true },
+  'sheet/k3': { component: K3Widget, sheet: true },
+  'sheet/kemnaker': { component: KEMNAKERWidget, sheet: true },
+  'sheet/esdm': { component: ESDMWidget, sheet: true },
+  'sheet/bresa': { component: BRESAWidget, sheet: true },
+  'sheet/ubah-profil': { component: UbahProfilWidget, sheet: true },
+  'sheet/detail-kk': { component: LaporanKkPekerjaWidget, sheet: true },
+  'sheet/detail-pak': { component: LaporanPakPekerjaWidget, sheet: true },
+  'sheet/detail-pb': { component: LaporanPbPekerjaWidget, sheet: true },
+  'sheet/feedback': { component: LembarFeedbackPekerjaWidget, sheet: true },
+  'sheet/lapor-kk': { component: LaporKkWidget, sheet: true },
+  'sheet/lapor-pak': { component: LaporPakWidget, sheet: true },
+  'sheet/lapor-pb': { component: LaporPbWidget, sheet: true },
 };
 
 /** The route table; "/" is the initial route and there is no other. */

@@ -1,7 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-// The app's colours and fonts, without the toolkit's theme, so that the splash screen
-// can draw before the toolkit has loaded.
+// The app's colours and fonts; the toolkit's theme (theme.ts) is made from them.
 
 export const colors = {
   primary: '#FCFCFC',

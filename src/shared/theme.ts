@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { colors, fonts } from './palette';
@@ -47,10 +47,10 @@ export const textRoles: Readonly<Record<Role, TextStyle>> = {
 };
 
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   roundness: 2,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: colors.brandGreen,
     onPrimary: colors.white,
     secondary: colors.accentBlue,

@@ -8,7 +8,6 @@ import { colors, nunito } from '../../../shared/theme';
 import { PageIndicator, indicatorWidth } from '../../components/page_indicator';
 import { Pager } from '../../components/pager';
 import { useTapOnly } from '../../components/tap_only';
-import { useSecondPass } from '../../second_pass';
 
 interface Card {
   readonly logo: number;
@@ -63,28 +62,24 @@ export function LoginCarousel({
 }) {
   // The box spans the screen less the login screen's 20-point margins.
   const { width } = useWindowDimensions();
-  // The cards come in a second pass: drawn with the rest of the screen, they held a slow phone long.
-  const drawn = useSecondPass();
   return (
     <View style={styles.box} testID="login-carousel">
-      {drawn && (
-        <Pager
-          count={cards.length}
-          style={styles.pager}
-          initialIndex={page}
-          onIndexChange={onPageChange}
-          renderPage={(i) => <LogoCard card={cards[i]!} onOpen={onOpen} />}
-          renderOverlay={({ index, position, goTo }) => (
-            <PageIndicator
-              count={cards.length}
-              index={index}
-              position={position}
-              onPress={goTo}
-              style={[styles.indicator, { left: (width - 40) / 2 - INDICATOR_WIDTH / 2 }]}
-            />
-          )}
-        />
-      )}
+      <Pager
+        count={cards.length}
+        style={styles.pager}
+        initialIndex={page}
+        onIndexChange={onPageChange}
+        renderPage={(i) => <LogoCard card={cards[i]!} onOpen={onOpen} />}
+        renderOverlay={({ index, position, goTo }) => (
+          <PageIndicator
+            count={cards.length}
+            index={index}
+            position={position}
+            onPress={goTo}
+            style={[styles.indicator, { left: (width - 40) / 2 - INDICATOR_WIDTH / 2 }]}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -1,30 +1,32 @@
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-
-import { SplashLook, splashTimeLeft } from './splash_look';
-
 describe('splashTimeLeft', () => {
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  // A fresh copy per case: the splash screen's start is taken when the bundle runs.
+  function loadedAt(start: number): typeof import('./splash_look') {
+    jest.useFakeTimers({ now: start });
+    let splash: typeof import('./splash_look') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      splash = require('./splash_look') as typeof import('./splash_look');
+    });
+    return splash!;
+  }
 
   it.each([
     [0, 3000],
     [1200, 1800],
     [5000, 0],
-  ])('%i ms after the look first drew, %i ms are left', (since, left) => {
-    const first = render(<SplashLook />);
-    act(() => jest.advanceTimersByTime(since));
-    // The app's own splash screen draws the look again; the first drawing still counts.
-    first.unmount();
-    render(<SplashLook />);
+  ])('%i ms after the bundle began to run, %i ms are left', (since, left) => {
+    const { splashTimeLeft } = loadedAt(10_000);
+    jest.advanceTimersByTime(since);
     expect(splashTimeLeft(3000)).toBe(left);
   });
 
   it('is read once per start: a later splash screen waits in full', () => {
-    render(<SplashLook />);
-    act(() => jest.advanceTimersByTime(1000));
+    const { splashTimeLeft } = loadedAt(10_000);
+    jest.advanceTimersByTime(1000);
     splashTimeLeft(3000);
-    act(() => jest.advanceTimersByTime(1000));
+    jest.advanceTimersByTime(1000);
     expect(splashTimeLeft(3000)).toBe(3000);
   });
 });

@@ -1,14 +1,17 @@
-import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../shared/palette';
 import { AppFooter } from '../../components/app_footer';
 
-let shownAt: number | undefined;
+// When the splash screen first showed. On the web that is the page's own markup, up from
+// the page's start; natively the system's splash shows before any code runs, so the
+// earliest this code knows is when the bundle began to run.
+let shownAt: number | undefined = Platform.OS === 'web' ? performance.timeOrigin : Date.now();
 
 /**
- * How long the splash screen still has to stay up, counted from when its look was first
- * drawn: on the web that look shows while the rest of the app loads. Read once per start.
+ * How long the splash screen still has to stay up, counted from when it first showed.
+ * Read once per start: a later splash screen waits in full.
  */
 export function splashTimeLeft(wait: number, now = Date.now()): number {
   const since = shownAt ?? now;
@@ -18,9 +21,6 @@ export function splashTimeLeft(wait: number, now = Date.now()): number {
 
 /** The splash screen as it shows: the maker's logo and the footer, nothing to press. */
 export function SplashLook() {
-  useEffect(() => {
-    shownAt ??= Date.now();
-  }, []);
   return (
     <View style={styles.screen} testID="splash">
       <Image

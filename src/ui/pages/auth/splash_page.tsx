@@ -5,8 +5,6 @@ import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
 import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
 import { resetStack, type ScreenProps } from '../../../navigation';
-import { Prerender } from '../../components/prerender';
-import { LoginPage } from './login_page';
 import { SplashLook, splashTimeLeft } from './splash_look';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -25,16 +23,5 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
     else if (state instanceof AuthFailedLogin) resetStack(navigation, '/login');
   });
 
-  return (
-    <>
-      <SplashLook />
-      {/* The screen most starts go to next, drawn while the splash waits. */}
-      <Prerender>
-        <LoginPage
-          navigation={navigation as unknown as ScreenProps<'/login'>['navigation']}
-          route={{ key: 'prerender', name: '/login' }}
-        />
-      </Prerender>
-    </>
-  );
+  return <SplashLook />;
 }
