@@ -8,6 +8,7 @@ import {
   type PhotoProcessor,
 } from '../platform/photo_processor';
 import { getFileExtension } from '../models/file_path';
+import { encodeAhead } from './report_server';
 
 export type { PhotoSource } from '../platform/image_picker';
 
@@ -37,5 +38,12 @@ export class PhotoService {
   async toDataUrl(uri: string): Promise<string> {
     const base64 = await this.processor.readAsBase64(uri);
     return `data:image/${getFileExtension(uri)};base64,${base64}`;
+  }
+
+  /** The data URL, read and percent-encoded for its form ahead of the send. */
+  async prepareForSend(uri: string): Promise<string> {
+    const dataUrl = await this.toDataUrl(uri);
+    await encodeAhead(dataUrl);
+    return dataUrl;
   }
 }

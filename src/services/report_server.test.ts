@@ -1,6 +1,6 @@
 import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
 import { failureText, textOf } from '../models/server_error';
-import { encodeForm, read, write } from './report_server';
+import { encodeAhead, encodeForm, read, write } from './report_server';
 import { fakeServer } from './testing/fake_server';
 
 let http: FakeHttp;
@@ -29,6 +29,19 @@ describe('report server requests', () => {
         ['a b', 'é&x'],
       ]),
     ).toBe('photo=data%3Aimage%2Fjpg%3Bbase64%2Ca%2Bb%2Fc%3D%3D&a%20b=%C3%A9%26x');
+  });
+
+  it('sends a long value as encoded ahead, in slices, a pair of surrogates across a slice end too', async () => {
+    // The first slice would end inside the emoji's pair.
+    const value = 'a'.repeat(256 * 1024 - 1) + '😀' + 'data+/=é&'.repeat(40_000);
+    await encodeAhead(value);
+    const encodes = jest.spyOn(globalThis, 'encodeURIComponent');
+    const body = encodeForm([['photo', value]]);
+    expect(encodes).toHaveBeenCalledTimes(1);
+    encodes.mockRestore();
+    expect(body).toBe(`photo=${encodeURIComponent(value)}`);
+    // Another value is encoded in the send as ever.
+    expect(encodeForm([['photo', `${value}x`]])).toBe(`photo=${encodeURIComponent(value)}x`);
   });
 
   it.each([201, 204, 302])('treats status %i as a failure', async (status) => {

@@ -45,8 +45,35 @@ export function setReportServerBaseUrl(url: string): void {
   baseUrl = url;
 }
 
+// A long value (a photo's data URL) percent-encoded before its send; one at a time.
+let ahead: { readonly value: string; readonly encoded: string } | undefined;
+// About 10 ms of encoding per task on a slow phone.
+const SLICE = 256 * 1024;
+
+/**
+ * Percent-encodes a long value ahead of the send that carries it, a slice per task, so
+ * that neither this nor the send holds the page long. Short values encode in the send.
+ */
+export async function encodeAhead(value: string): Promise<void> {
+  if (value.length <= SLICE || ahead?.value === value) return;
+  let encoded = '';
+  for (let start = 0; start < value.length;) {
+    let end = Math.min(start + SLICE, value.length);
+    // A surrogate pair stays in one slice: half of one does not encode.
+    const last = value.charCodeAt(end - 1);
+    if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
+    encoded += encodeURIComponent(value.slice(start, end));
+    start = end;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  ahead = { value, encoded };
+}
+
+const encodeValue = (v: string): string =>
+  ahead?.value === v ? ahead.encoded : encodeURIComponent(v);
+
 export function encodeForm(fields: FormFields): string {
-  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
 }
 
 async function send(call: Call): Promise<Answer> {

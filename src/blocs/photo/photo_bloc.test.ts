@@ -149,14 +149,36 @@ describe('PhotoBloc', () => {
       await expect(setup().bloc.dataUrl()).resolves.toBeUndefined();
     });
 
-    it('raises the Indonesian message when the held file has vanished', async () => {
+    it('is the file as read when it was attached, even when the file is gone since', async () => {
+      const { picker, processor, bloc } = setup();
+      picker.answer('file:///a.jpg');
+      processor.willProduce(jpeg);
+      const reads = jest.spyOn(processor, 'readAsBase64');
+      await bloc.add(new PhotoGetImage('gallery'));
+      processor.files.clear();
+      await expect(bloc.dataUrl()).resolves.toBe('data:image/jpg;base64,/9j/2Q==');
+      await expect(bloc.dataUrl()).resolves.toBe('data:image/jpg;base64,/9j/2Q==');
+      expect(reads).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'is read again on the tap when the read on attaching failed',
+        1,
+        'data:image/jpg;base64,/9j/2Q==',
+      ],
+      ['raises the Indonesian message when the held file cannot be read', 2, undefined],
+    ])('%s', async (_n, failures, sent) => {
       const { picker, processor, bloc } = setup();
       picker.answer('file:///gone.jpg');
       processor.willProduce(jpeg);
+      const reads = jest.spyOn(processor, 'readAsBase64');
+      for (let i = 0; i < failures; i++) reads.mockRejectedValueOnce(new Error('No file'));
       await bloc.add(new PhotoGetImage('gallery'));
-      processor.files.clear();
 
-      await expect(bloc.dataUrl()).rejects.toThrow(PHOTO_MISSING_MESSAGE);
+      if (sent) await expect(bloc.dataUrl()).resolves.toBe(sent);
+      else await expect(bloc.dataUrl()).rejects.toThrow(PHOTO_MISSING_MESSAGE);
+      expect(reads).toHaveBeenCalledTimes(2);
       expect(bloc.state.photo).toBe('file:///gone.jpg_compressed.jpg');
     });
   });

@@ -14,6 +14,8 @@ export const PHOTO_MISSING_MESSAGE = 'Foto tidak ditemukan, silakan pilih ulang.
 
 /** The photo one form attaches; one instance per screen. */
 export class PhotoBloc extends Bloc<PhotoEvent, PhotoState> {
+  private prepared: { readonly photo: string; readonly dataUrl: Promise<string> } | undefined;
+
   constructor(private readonly service: PhotoService = new PhotoService()) {
     super(new PhotoInitial());
 
@@ -38,25 +40,33 @@ export class PhotoBloc extends Bloc<PhotoEvent, PhotoState> {
       }
       emit(new PhotoSuccessCompress(compressed));
       if (earlier !== undefined && earlier !== compressed) service.release(earlier);
+      // Read and encoded now, while the employee fills the form, not on "Lapor".
+      this.prepared = { photo: compressed, dataUrl: service.prepareForSend(compressed) };
+      this.prepared.dataUrl.catch(() => undefined);
     });
   }
 
   /** Closing with the screen lets go of the held photo. */
   override close(): void {
     const held = this.isClosed ? undefined : this.state.photo;
+    this.prepared = undefined;
     super.close();
     if (held !== undefined) this.service.release(held);
   }
 
   /**
-   * The held photo as the data URL a form sends, or nothing when no photo is
-   * held. Raises an Error with a message for the employee when the file is gone.
+   * The held photo as the data URL a form sends, or nothing when no photo is held:
+   * the one prepared when it was attached, or read again when that failed. Raises an
+   * Error with a message for the employee when the file is gone.
    */
   async dataUrl(): Promise<string | undefined> {
     const photo = this.state.photo;
     if (photo === undefined) return undefined;
+    const prepared = this.prepared?.photo === photo ? this.prepared.dataUrl : undefined;
+    // A read that failed when the photo was attached is tried once more.
+    const read = () => this.service.prepareForSend(photo);
     try {
-      return await this.service.toDataUrl(photo);
+      return await (prepared?.catch(read) ?? read());
     } catch {
       throw new Error(PHOTO_MISSING_MESSAGE);
     }

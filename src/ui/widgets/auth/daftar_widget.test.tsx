@@ -140,12 +140,12 @@ describe('DaftarWidget', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('says so and sends nothing when the held photo has vanished', async () => {
+  it('says so and sends nothing when the held photo cannot be read', async () => {
     const { fill, press, sent, photo } = setup();
     fill({});
+    jest.spyOn(photo.processor, 'readAsBase64').mockRejectedValue(new Error('No file'));
     await pickPhoto(photo, Promise.resolve({ bytes: new Uint8Array([1]) }));
     await screen.findByText('Ganti Foto');
-    photo.processor.files.clear();
     press();
     expect(await screen.findByText('Foto tidak ditemukan, silakan pilih ulang.')).toBeTruthy();
     expect(sent).toHaveLength(0);

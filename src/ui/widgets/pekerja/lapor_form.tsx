@@ -23,6 +23,7 @@ import { BrandButton } from '../../components/brand_button';
 import { Card } from '../../components/card';
 import { ChoiceField } from '../../components/choice_field';
 import { DateField, TimeField } from '../../components/date_time_field';
+import { FormTexts, useFormText } from '../../components/form_texts';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
@@ -111,10 +112,10 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();
-  // Today and the time of opening until the employee picks another.
-  const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() => startTexts(kind));
-  const set = (key: string, value: string) => setTexts((t) => ({ ...t, [key]: value }));
-  const textOf = (key: string): string => texts[key] ?? '';
+  // Today and the time of opening until the employee picks another. Each field redraws
+  // with its own text only: a key press does not redraw the sheet.
+  const [texts] = useState(() => new FormTexts(startTexts(kind)));
+  const textOf = (key: string): string => texts.get(key);
   const keys = useMemo(
     () => [...kind.choices.map((c) => c.key), ...kind.fields.map((f) => f.key)],
     [kind],
@@ -160,69 +161,70 @@ function LaporFormBody<F, E extends object, S extends Equatable>({
       <Text style={styles.title}>{kind.title}</Text>
       {kind.choices.length > 0 ? (
         <Card style={styles.card}>
-          {kind.choices.map((choice) => {
-            const chosen = texts[choice.key];
-            const explanation = chosen ? choice.explanations?.[chosen] : undefined;
-            return (
-              <View key={choice.key}>
-                <ChoiceField
-                  caption={choice.caption}
-                  items={choice.items}
-                  value={chosen}
-                  onChoose={(item) => set(choice.key, item)}
-                />
-                {explanation ? (
-                  <View style={styles.explanation} testID="penjelasan">
-                    <Text style={styles.explanationText}>{explanation}</Text>
-                  </View>
-                ) : null}
-              </View>
-            );
-          })}
+          {kind.choices.map((choice) => (
+            <LaporChoiceField key={choice.key} choice={choice} texts={texts} />
+          ))}
         </Card>
       ) : null}
       <Card style={styles.card}>
-        {kind.fields.map((field) => {
-          switch (field.kind) {
-            case 'date':
-              return (
-                <DateField
-                  key={field.key}
-                  label={field.label}
-                  value={textOf(field.key)}
-                  onChange={(d) => set(field.key, d)}
-                  startDate={FIRST_DAY}
-                  endDate={LAST_DAY}
-                />
-              );
-            case 'time':
-              return (
-                <TimeField
-                  key={field.key}
-                  label={field.label}
-                  value={textOf(field.key)}
-                  onChange={(t) => set(field.key, t)}
-                />
-              );
-            case 'text':
-              return (
-                <LabelledField
-                  key={field.key}
-                  label={field.label}
-                  value={textOf(field.key)}
-                  onChangeText={(t) => set(field.key, t)}
-                  multiline
-                  maxLength={field.maxLength}
-                  counter
-                />
-              );
-          }
-        })}
+        {kind.fields.map((field) => (
+          <LaporFieldView key={field.key} field={field} texts={texts} />
+        ))}
         <PhotoBox bloc={photo} />
         <BrandButton label="Lapor" onPress={lapor} style={styles.send} />
       </Card>
     </SheetFrame>
   );
+}
+
+function LaporChoiceField({ choice, texts }: { choice: LaporChoice; texts: FormTexts }) {
+  const chosen = useFormText(texts, choice.key);
+  const explanation = chosen ? choice.explanations?.[chosen] : undefined;
+  return (
+    <View>
+      <ChoiceField
+        caption={choice.caption}
+        items={choice.items}
+        value={chosen || undefined}
+        onChoose={(item) => texts.set(choice.key, item)}
+      />
+      {explanation ? (
+        <View style={styles.explanation} testID="penjelasan">
+          <Text style={styles.explanationText}>{explanation}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function LaporFieldView({ field, texts }: { field: LaporField; texts: FormTexts }) {
+  const value = useFormText(texts, field.key);
+  const set = (text: string) => texts.set(field.key, text);
+  switch (field.kind) {
+    case 'date':
+      return (
+        <DateField
+          label={field.label}
+          value={value}
+          onChange={set}
+          startDate={FIRST_DAY}
+          endDate={LAST_DAY}
+        />
+      );
+    case 'time':
+      return <TimeField label={field.label} value={value} onChange={set} />;
+    case 'text':
+      return (
+        <LabelledField
+          label={field.label}
+          value={value}
+          onChangeText={set}
+          multiline
+          maxLength={field.maxLength}
+          counter
+        />
+      );
+  }
 }
 
 const styles = StyleSheet.create({
