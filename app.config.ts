@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { version } from './package.json';
+import { versionCodeOf } from './plugins/app_version';
 import { isHttpsAddress } from './plugins/release_rules';
 
 // Build-time settings. Values come from the environment of the build so that a
@@ -37,15 +39,31 @@ if (isRelease) {
   }
 }
 
+// The build service's project and its owner account, from `eas init` (which cannot write into a
+// TypeScript config): EAS_PROJECT_ID and EXPO_OWNER.
+const projectId = process.env.EAS_PROJECT_ID || undefined;
+const owner = process.env.EXPO_OWNER || undefined;
+
 const config: ExpoConfig = {
   name: 'VELKO KARYAWAN',
   slug: 'velko-karyawan',
-  version: '1.0.0',
+  ...(owner ? { owner } : {}),
+  // The one version, package.json's; the build numbers follow it.
+  version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // The root view's colour under every screen (the screens' own background), set natively
+  // by the system UI module.
+  backgroundColor: '#F1F1F0',
+  ios: {
+    bundleIdentifier: 'id.velko.karyawan',
+    buildNumber: String(versionCodeOf(version)),
+    supportsTablet: false,
+  },
   android: {
     package: 'id.velko.karyawan',
+    versionCode: versionCodeOf(version),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#30918E',
@@ -71,6 +89,16 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        backgroundColor: '#30918E',
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
+    'expo-system-ui',
     'expo-secure-store',
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
@@ -85,16 +113,19 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       {
-        icon: './assets/images/adaptive-icon.png',
+        // Android draws a notification's small icon from its alpha alone: a white silhouette.
+        icon: './assets/images/notification-icon.png',
         color: '#30918E',
         defaultChannel: 'high_importance_channel',
       },
     ],
     './plugins/with_cleartext_policy',
+    './plugins/with_release_signing',
   ],
   extra: {
     reportServerUrl,
     isRelease,
+    ...(projectId ? { eas: { projectId } } : {}),
   },
 };
 

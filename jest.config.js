@@ -42,8 +42,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // The build scripts' tests run here too: plain Node, no app.
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // The build scripts' and config plugins' tests run here too: plain Node, no app.
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [ignore],
     },

@@ -228,11 +228,11 @@ function tileRiwayat() {
 
 // White hard hat with an orange brim; the cross is a hole so that it shows whatever is behind and
 // the alpha silhouette (used for Android notification icons) still carries the cross.
-function iconMark(s) {
+function iconMark(s, brim = C.orange) {
   return (
     `<g transform="translate(512 512) scale(${s}) translate(-512 -468)">` +
     `<path d="M262,600 C262,390 372,268 512,268 C652,268 762,390 762,600 Z ${plusPath(512, 455, 170, 56)}" fill="${C.white}" fill-rule="evenodd"/>` +
-    `<rect x="200" y="585" width="624" height="84" rx="42" fill="${C.orange}"/>` +
+    `<rect x="200" y="585" width="624" height="84" rx="42" fill="${brim}"/>` +
     `</g>`
   );
 }
@@ -254,6 +254,11 @@ function adaptiveIcon() {
   // Foreground only, inside the central safe zone (~66% of the canvas); the green background
   // comes from the app config.
   return svgDoc(1024, 1024, iconMark(0.64));
+}
+
+function notificationIcon() {
+  // Android draws it from the alpha alone, tinted: the whole mark in one colour on nothing.
+  return svgDoc(1024, 1024, iconMark(1.1, C.white));
 }
 
 function favicon() {
@@ -291,6 +296,7 @@ const jobs = [
   ['splash-icon.png', splashIcon()],
   ['adaptive-icon.png', adaptiveIcon()],
   ['favicon.png', favicon(), 48],
+  ['notification-icon.png', notificationIcon(), 96],
 ];
 // The guide screens' pictures (tutor1…12) come from the app itself: npm run guide-pictures.
 
