@@ -3,8 +3,10 @@
 // exported component but the launcher. The permissions and components are those of the app's
 // manifest merged with the native libraries' manifests in node_modules (Gradle's merger adds the
 // Maven libraries' too; the app's removals apply to those as well). Before that, release builds
-// with a bad switch or address must stop with their message.
+// with a bad switch or address must stop with their message. Then its build file (release
+// signing, version) and resources (launch screen, window colour, notification icon).
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -16,6 +18,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import { versionCodeOf } from '../plugins/app_version.js';
+import releaseSigning from '../plugins/with_release_signing.js';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velko-prebuild-'));
@@ -34,6 +39,18 @@ const ALLOWED = new Map([
   ['com.google.android.c2dm.permission.RECEIVE', {}],
 ]);
 const LAUNCHER = '.MainActivity';
+const SPLASH_COLOUR = '#30918E';
+const WINDOW_COLOUR = '#F1F1F0';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// Handed to prebuild as if a maintainer had the upload key in the environment: none of it may
+// end up in the generated project.
+const SECRET = `secret-${randomBytes(9).toString('hex')}`;
+const SIGNING_ENV = {
+  VELKO_UPLOAD_STORE_FILE: `/keys/${SECRET}.jks`,
+  VELKO_UPLOAD_STORE_PASSWORD: SECRET,
+  VELKO_UPLOAD_KEY_ALIAS: SECRET,
+  VELKO_UPLOAD_KEY_PASSWORD: SECRET,
+};
 
 const RELEASE = {
   EXPO_PUBLIC_APP_VARIANT: 'release',
@@ -143,6 +160,66 @@ function merge(app, libraries) {
   return { permissions, components: [...components.values()] };
 }
 
+/** Every text file under dir that contains needle. */
+function filesContaining(dir, needle) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    if (readFileSync(file).includes(needle)) found.push(file);
+  }
+  return found;
+}
+
+/**
+ * An image as RGBA pixels of the given size; cropped to what it draws first where the copy
+ * sits on a canvas of its own (the splash module pads its image).
+ */
+async function pixels(file, size, crop) {
+  const drawn = crop ? await sharp(file).ensureAlpha().trim({ threshold: 0 }).toBuffer() : file;
+  return sharp(drawn).resize(size, size, { fit: 'fill' }).ensureAlpha().raw().toBuffer();
+}
+
+/** Mean difference (0-255) of a generated image and its source: colours as they show, alpha alone. */
+async function difference(file, source, crop) {
+  const { width } = await sharp(file).metadata();
+  const size = crop ? 48 : width;
+  const [a, b] = await Promise.all([pixels(file, size, crop), pixels(source, size, crop)]);
+  let colour = 0;
+  let alpha = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 3; c++) colour += Math.abs(a[i + c] * a[i + 3] - b[i + c] * b[i + 3]) / 255;
+    alpha += Math.abs(a[i + 3] - b[i + 3]);
+  }
+  const count = a.length / 4;
+  return { colour: colour / (3 * count), alpha: alpha / count };
+}
+
+/** Whether every pixel it draws is white: Android tints a notification icon from its alpha. */
+async function isWhiteSilhouette(file) {
+  const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let drawn = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    drawn++;
+    if (Math.min(data[i], data[i + 1], data[i + 2]) < 240) return false;
+  }
+  return drawn > 0;
+}
+
+/** Whether each density of a drawable is there and looks like the app's source image. */
+async function everyDensityLike(res, name, source, measure, crop = false) {
+  for (const density of DENSITIES) {
+    const file = join(res, `drawable-${density}`, name);
+    if (!existsSync(file)) return `${name} missing in drawable-${density}`;
+    const diff = await difference(file, source, crop);
+    if (diff[measure] > 12) {
+      return `drawable-${density}/${name} differs from ${source.slice(root.length + 1)} by ${diff[measure].toFixed(1)}`;
+    }
+  }
+  return '';
+}
+
 const isExported = (c) =>
   c['android:exported'] === 'true' || (c['android:exported'] === undefined && c.hasIntentFilter);
 
@@ -176,7 +253,7 @@ try {
       '--template',
       'expo-template-bare-minimum@56.0.37',
     ],
-    RELEASE,
+    { ...RELEASE, ...SIGNING_ENV },
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -216,6 +293,109 @@ try {
     `no exported component but the launcher (exported: ${exported.join(', ') || 'none'})`,
     exported.length === 1 && exported[0] === LAUNCHER,
   ]);
+
+  // Release signing and the version.
+  const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  const releaseType =
+    /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle.slice(gradle.indexOf('buildTypes {')))?.[1] ??
+    '';
+  const releaseConfig =
+    /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const leaked = filesContaining(join(work, 'android'), SECRET);
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const code = versionCodeOf(version);
+  checks.push(
+    [
+      'a release is signed with the release config, never the debug key',
+      /signingConfig signingConfigs\.release\b/.test(releaseType) &&
+        !releaseType.includes('signingConfigs.debug'),
+    ],
+    [
+      `the release config takes the upload key from the settings (${releaseSigning.SETTINGS.join(', ')})`,
+      releaseSigning.SETTINGS.every((name) => releaseConfig.includes(`setting('${name}')`)) &&
+        !/store(Password|File) ['"]/.test(releaseConfig),
+    ],
+    [
+      'packaging a release without an upload key stops with its message',
+      /gradle\.taskGraph\.whenReady[\s\S]*signingConfigs\.debug\.storeFile[\s\S]*throw new GradleException\("A release build needs the upload key/.test(
+        gradle,
+      ),
+    ],
+    [
+      `no signing secret from the environment in the project${leaked.length ? ` (in: ${leaked.join(', ')})` : ''}`,
+      leaked.length === 0,
+    ],
+    [
+      `version ${version}, version code ${code}`,
+      code > 1 &&
+        gradle.includes(`versionCode ${code}\n`) &&
+        gradle.includes(`versionName "${version}"`),
+    ],
+  );
+
+  // The launch screen, the window under the screens and the notification icon are the app's own.
+  const res = join(work, 'android/app/src/main/res');
+  const colours = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  const colour = (name) => new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colours)?.[1];
+  const styles = readFileSync(join(res, 'values/styles.xml'), 'utf8');
+  const style = (name) =>
+    new RegExp(`<style name="${name.replace('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      styles,
+    )?.[1] ?? '';
+  const item = (styleName, itemName) =>
+    new RegExp(`<item name="${itemName}">([^<]*)</item>`).exec(style(styleName))?.[1];
+  const splashImage = await everyDensityLike(
+    res,
+    'splashscreen_logo.png',
+    join(root, 'assets/images/splash-icon.png'),
+    'colour',
+    true,
+  );
+  const notificationSource = join(root, 'assets/images/notification-icon.png');
+  let notificationImage = await everyDensityLike(
+    res,
+    'notification_icon.png',
+    notificationSource,
+    'alpha',
+  );
+  for (const density of notificationImage ? [] : DENSITIES) {
+    const file = join(res, `drawable-${density}/notification_icon.png`);
+    if (!(await isWhiteSilhouette(file)))
+      notificationImage = `drawable-${density} is not a white silhouette`;
+  }
+  const meta = (name) =>
+    new RegExp(`<meta-data android:name="${name}" android:resource="([^"]*)"`).exec(manifest)?.[1];
+  checks.push(
+    [
+      `the launch screen is the splash module's on ${SPLASH_COLOUR}`,
+      /android:theme="@style\/Theme\.App\.SplashScreen"/.test(activity) &&
+        item('Theme.App.SplashScreen', 'windowSplashScreenBackground') ===
+          '@color/splashscreen_background' &&
+        colour('splashscreen_background') === SPLASH_COLOUR &&
+        item('Theme.App.SplashScreen', 'windowSplashScreenAnimatedIcon') ===
+          '@drawable/splashscreen_logo',
+    ],
+    [
+      `the splash image is the app's own at every density${splashImage ? ` (${splashImage})` : ''}`,
+      !splashImage,
+    ],
+    [
+      `the window under the screens is the app's background ${WINDOW_COLOUR}`,
+      item('AppTheme', 'android:windowBackground') === '@color/activityBackground' &&
+        colour('activityBackground') === WINDOW_COLOUR,
+    ],
+    [
+      "push and local notifications use the app's notification icon",
+      meta('com.google.firebase.messaging.default_notification_icon') ===
+        '@drawable/notification_icon' &&
+        meta('expo.modules.notifications.default_notification_icon') ===
+          '@drawable/notification_icon',
+    ],
+    [
+      `the notification icon is the app's own white mark at every density${notificationImage ? ` (${notificationImage})` : ''}`,
+      !notificationImage,
+    ],
+  );
 
   let failed = false;
   for (const [name, ok] of checks) {
