@@ -53,9 +53,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  // The root view's colour under every screen (the screens' own background), set natively
-  // by the system UI module.
+  // The native theme follows the app: the root view's colour under every screen (the screens'
+  // own background, set by the system UI module) and the brand green for native controls.
   backgroundColor: '#F1F1F0',
+  primaryColor: '#30918E',
   ios: {
     bundleIdentifier: 'id.velko.karyawan',
     buildNumber: String(versionCodeOf(version)),

@@ -41,6 +41,7 @@ const ALLOWED = new Map([
 const LAUNCHER = '.MainActivity';
 const SPLASH_COLOUR = '#30918E';
 const WINDOW_COLOUR = '#F1F1F0';
+const PRIMARY_COLOUR = '#30918E';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // Handed to prebuild as if a maintainer had the upload key in the environment: none of it may
 // end up in the generated project.
@@ -380,9 +381,11 @@ try {
       !splashImage,
     ],
     [
-      `the window under the screens is the app's background ${WINDOW_COLOUR}`,
+      `the native theme is the app's: window ${WINDOW_COLOUR}, primary ${PRIMARY_COLOUR}`,
       item('AppTheme', 'android:windowBackground') === '@color/activityBackground' &&
-        colour('activityBackground') === WINDOW_COLOUR,
+        colour('activityBackground') === WINDOW_COLOUR &&
+        item('AppTheme', 'colorPrimary') === '@color/colorPrimary' &&
+        colour('colorPrimary') === PRIMARY_COLOUR,
     ],
     [
       "push and local notifications use the app's notification icon",
