@@ -25,7 +25,9 @@ const TEMPLATE = `android {
 `;
 
 const block = (gradle: string, name: string) =>
-  new RegExp(`\\n {8}${name} \\{[\\s\\S]*?\\n {8}\\}`).exec(gradle.split('buildTypes')[1] ?? '')?.[0];
+  new RegExp(`\\n {8}${name} \\{[\\s\\S]*?\\n {8}\\}`).exec(
+    gradle.split('buildTypes')[1] ?? '',
+  )?.[0];
 
 describe('the release signing of app/build.gradle', () => {
   const gradle = withReleaseSigningGradle(TEMPLATE);
@@ -53,7 +55,10 @@ describe('the release signing of app/build.gradle', () => {
   });
 
   it('refuses a template whose signing it does not know, rather than leave the debug key', () => {
-    const changed = TEMPLATE.replace('signingConfig signingConfigs.debug\n            minify', 'minify');
+    const changed = TEMPLATE.replace(
+      'signingConfig signingConfigs.debug\n            minify',
+      'minify',
+    );
     expect(() => withReleaseSigningGradle(changed)).toThrow('no longer has the template signing');
   });
 });
