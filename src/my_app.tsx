@@ -1,6 +1,5 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -67,7 +66,6 @@ export function MyApp({
         }}
         theme={navigationTheme}
       >
-        <StatusBar style="dark" />
         <RouteStack routes={routes} initial="/" />
       </NavigationContainer>
     </AppProviders>

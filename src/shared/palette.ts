@@ -24,6 +24,8 @@ export const colors = {
   // Badges carry light text on it.
   red: '#D32F2F',
   amber: '#FFC107',
+  // The potential-hazard mark on the home screen.
+  yellow: '#F9A825',
 } as const;
 
 export const fonts = {

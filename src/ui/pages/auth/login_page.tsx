@@ -14,6 +14,7 @@ import { AppFooter } from '../../components/app_footer';
 import { BrandButton } from '../../components/brand_button';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
+import { ScreenFrame } from '../../components/screen_frame';
 import { LoginCarousel } from './login_carousel';
 import { validateLogin } from './login_rules';
 
@@ -41,49 +42,55 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <LoginCarousel
-        onOpen={(sheet) => navigation.navigate(sheet)}
-        page={carouselPage}
-        onPageChange={setCarouselPage}
-      />
-      <View style={[styles.card, { minHeight: height / 2 }]}>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
-            <Text style={[textRoles.labelMedium, styles.tabLabel]}>Karyawan</Text>
-            <View style={styles.tabIndicator} />
+    <ScreenFrame background={colors.brandGreen} underStatusBar>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <LoginCarousel
+          onOpen={(sheet) => navigation.navigate(sheet)}
+          page={carouselPage}
+          onPageChange={setCarouselPage}
+        />
+        <View style={[styles.card, { minHeight: height / 2 }]}>
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            <View
+              style={styles.tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: true }}
+            >
+              <Text style={[textRoles.labelMedium, styles.tabLabel]}>Karyawan</Text>
+              <View style={styles.tabIndicator} />
+            </View>
           </View>
-        </View>
-        <View style={styles.form}>
-          <LabelledField
-            label="No. HP"
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-          />
-          <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
-          <View style={styles.buttons}>
-            <BrandButton label="Masuk" onPress={masuk} style={styles.button} />
-            <BrandButton
-              label="Daftar"
-              variant="white"
-              onPress={() => navigation.navigate('sheet/daftar')}
-              style={styles.button}
+          <View style={styles.form}>
+            <LabelledField
+              label="No. HP"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
             />
+            <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
+            <View style={styles.buttons}>
+              <BrandButton label="Masuk" onPress={masuk} style={styles.button} />
+              <BrandButton
+                label="Daftar"
+                variant="white"
+                onPress={() => navigation.navigate('sheet/daftar')}
+                style={styles.button}
+              />
+            </View>
           </View>
         </View>
-      </View>
-      <AppFooter color={colors.white} />
-    </ScrollView>
+        <AppFooter color={colors.white} />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brandGreen },
+  screen: { flex: 1 },
   content: { padding: 20, gap: 20, flexGrow: 1, justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.background },

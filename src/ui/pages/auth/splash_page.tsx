@@ -5,6 +5,8 @@ import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
 import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
 import { resetStack, type ScreenProps } from '../../../navigation';
+import { colors } from '../../../shared/palette';
+import { ScreenFrame } from '../../components/screen_frame';
 import { SplashLook, splashTimeLeft } from './splash_look';
 
 export const SPLASH_DELAY_MS = 3000;
@@ -23,5 +25,9 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
     else if (state instanceof AuthFailedLogin) resetStack(navigation, '/login');
   });
 
-  return <SplashLook />;
+  return (
+    <ScreenFrame background={colors.splashBackground} underStatusBar>
+      <SplashLook />
+    </ScreenFrame>
+  );
 }

@@ -1,12 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, nunito } from '../../../shared/theme';
 import { DOT_INSET, PageIndicator } from '../../components/page_indicator';
 import { BrandButton } from '../../components/brand_button';
 import { Pager } from '../../components/pager';
+import { ScreenFrame } from '../../components/screen_frame';
 
 /**
  * The frame of every guide: a full-screen pager whose pages scroll vertically, with the
@@ -19,16 +19,12 @@ export function PanduanFrame({
   pages: readonly React.ReactNode[];
   testID?: string;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID={testID}>
+    <ScreenFrame testID={testID}>
       <Pager
         count={pages.length}
         renderPage={(i) => (
-          <ScrollView
-            focusable
-            contentContainerStyle={[styles.page, { paddingTop: insets.top + 80 }]}
-          >
+          <ScrollView focusable contentContainerStyle={styles.page}>
             {pages[i]}
           </ScrollView>
         )}
@@ -38,11 +34,11 @@ export function PanduanFrame({
             index={index}
             position={position}
             onPress={goTo}
-            style={[styles.indicator, { top: insets.top + 32 - DOT_INSET }]}
+            style={styles.indicator}
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -103,9 +99,8 @@ export function PanduanSection({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { flexGrow: 1, paddingHorizontal: 32, paddingBottom: 48 },
-  indicator: { position: 'absolute', right: 24 - DOT_INSET },
+  page: { flexGrow: 1, paddingTop: 80, paddingHorizontal: 32, paddingBottom: 48 },
+  indicator: { position: 'absolute', top: 32 - DOT_INSET, right: 24 - DOT_INSET },
   section: { alignItems: 'center', marginBottom: 40 },
   screenshot: { maxWidth: '100%', borderRadius: 24 },
   heading: {

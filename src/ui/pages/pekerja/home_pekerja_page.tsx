@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthSuccessLogin } from '../../../blocs/auth/auth_state';
@@ -18,14 +17,16 @@ import { UserSuccessGetPrepostes } from '../../../blocs/user/user_state';
 import type { ScreenProps } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showDialogBackPressed } from '../../../shared/shared_methods';
+import { shown, shownCount } from '../../../shared/shown';
 import { colors, nunito } from '../../../shared/theme';
 import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import { Card } from '../../components/card';
 import { NetworkImage } from '../../components/network_image';
+import { ScreenFrame } from '../../components/screen_frame';
 import { useOwnBloc } from '../../own_blocs';
 import { useCloseApp } from '../../close_app';
 import { useSystemBack } from '../../system_back';
-import { countShown, redirectFor } from './home_rules';
+import { redirectFor } from './home_rules';
 
 const logo = require('../../../../assets/images/BRESA.png') as number;
 
@@ -52,7 +53,7 @@ const countBoxes: readonly {
   {
     label: 'Potensi\nBahaya',
     icon: 'alert',
-    color: '#F9A825',
+    color: colors.yellow,
     count: (s) => s.reportToday.totalPb,
   },
 ];
@@ -86,7 +87,6 @@ const tiles: readonly {
 
 export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
   const dialogs = useDialogs();
-  const insets = useSafeAreaInsets();
   // Made in this order on the first build: the sign-in, the counts, then the bar's badges.
   const auth = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
   const report = useOwnBloc((m) => m.report(), new ReportCountToday());
@@ -109,17 +109,17 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenFrame>
       <HeaderCard auth={auth} user={user} onPress={() => navigation.push('/profile')} />
       <ScrollView contentContainerStyle={styles.middle}>
         <TodayCard report={report} />
         <View style={styles.tiles}>
           {tiles.map((t) => (
-            <Pressable
+            <Card
               key={t.route}
+              variant="tile"
               style={styles.tile}
               onPress={() => navigation.navigate(t.route)}
-              accessibilityRole="button"
               accessibilityLabel={t.label.replace('\n', ' ')}
             >
               <Image
@@ -129,7 +129,7 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
                 accessibilityLabel=""
               />
               <Text style={styles.tileLabel}>{t.label}</Text>
-            </Pressable>
+            </Card>
           ))}
         </View>
       </ScrollView>
@@ -140,7 +140,7 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
         onNotifikasi={() => navigation.push('/notification')}
         onProfil={() => navigation.push('/profile')}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -164,7 +164,7 @@ function HeaderCard({
       // The name carries the texts shown, for screen readers.
       accessibilityLabel={
         state instanceof AuthSuccessLogin
-          ? `Profil saya: ${[state.user.phone, state.user.unit, state.user.position].map((t) => t ?? '-').join(', ')}`
+          ? `Profil saya: ${[state.user.phone, state.user.unit, state.user.position].map(shown).join(', ')}`
           : 'Profil saya'
       }
       radius={0}
@@ -175,14 +175,14 @@ function HeaderCard({
           <HeaderPicture address={state.user.profilePicture} />
           <View style={styles.headerTexts}>
             <Text style={nunito(16, colors.nearBlack, '700')} numberOfLines={1}>
-              {state.user.phone ?? '-'}
+              {shown(state.user.phone)}
             </Text>
             <Text style={nunito(12, colors.grey)} numberOfLines={1}>
-              {state.user.unit ?? '-'}
+              {shown(state.user.unit)}
             </Text>
           </View>
           <Text style={nunito(14, colors.brandGreen, '700')} numberOfLines={1}>
-            {state.user.position ?? '-'}
+            {shown(state.user.position)}
           </Text>
         </View>
       ) : (
@@ -219,11 +219,11 @@ function TodayCard({ report }: { report: ReportBloc }) {
             <View
               key={b.label}
               style={styles.box}
-              accessibilityLabel={`${b.label.replace('\n', ' ')}: ${countShown(b.count(state))}`}
+              accessibilityLabel={`${b.label.replace('\n', ' ')}: ${shownCount(b.count(state))}`}
             >
               <Text style={[nunito(12, colors.nearBlack), styles.center]}>{b.label}</Text>
               <MaterialCommunityIcons name={b.icon} size={32} color={b.color} />
-              <Text style={nunito(20, colors.nearBlack, '700')}>{countShown(b.count(state))}</Text>
+              <Text style={nunito(20, colors.nearBlack, '700')}>{shownCount(b.count(state))}</Text>
             </View>
           ))}
         </View>
@@ -239,7 +239,6 @@ function TodayCard({ report }: { report: ReportBloc }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   // Grows with large text rather than cutting it.
   header: { minHeight: 80, justifyContent: 'center', paddingVertical: 10 },
   // With large text the job title moves below rather than squeezing the number away.
@@ -262,14 +261,7 @@ const styles = StyleSheet.create({
   },
   center: { textAlign: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
-  tile: {
-    width: '48%',
-    alignItems: 'center',
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
-  },
+  tile: { width: '48%' },
   tileImage: { width: '100%', height: 120 },
   tileLabel: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center', marginTop: 6 },
 });

@@ -1,9 +1,5 @@
 import type { PrepostesModel } from '../../../models/prepostes_model';
 
-/** A day's count in decimal; a count the server left out shows as a dash. */
-export const countShown = (count: number | undefined): string =>
-  count === undefined ? '-' : String(count);
-
 export interface Redirect {
   readonly route?: '/pretes' | '/postes';
   /** Whether the screen's pre-test flag is set afterwards. */

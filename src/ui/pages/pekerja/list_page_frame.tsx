@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   closeAndReplaceBeneath,
@@ -13,6 +12,7 @@ import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import type { NavItem } from '../../components/bottom_nav_bar';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
+import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
 import { useSystemBack } from '../../system_back';
 
@@ -49,7 +49,6 @@ export function ListPageFrame<T>({
   renderItem: ListRenderItem<T>;
   keyOf: (item: T, index: number) => string;
 }) {
-  const insets = useSafeAreaInsets();
   useSystemBack(
     useCallback(() => {
       closeAndReplaceBeneath(navigation, '/home');
@@ -61,7 +60,7 @@ export function ListPageFrame<T>({
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenFrame>
       <TitleBar
         title={title}
         onBack={() => resetStack(navigation, '/home')}
@@ -98,12 +97,11 @@ export function ListPageFrame<T>({
         onNotifikasi={go('Notifikasi')}
         onProfil={go('Profil')}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   content: { padding: 16, gap: 12 },
   emptyCard: { alignItems: 'center' },

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthGetCurrentUser, AuthLogout } from '../../../blocs/auth/auth_event';
@@ -17,25 +16,23 @@ import type { UserModel } from '../../../models/user_model';
 import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showConfirmDialog, showErrorDialog } from '../../../shared/shared_methods';
+import { shown } from '../../../shared/shown';
 import { colors, nunito } from '../../../shared/theme';
 import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { NetworkImage } from '../../components/network_image';
+import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
 import { useOwnBloc } from '../../own_blocs';
 import { useSystemBack } from '../../system_back';
 
 const logo = require('../../../../assets/images/BRESA.png') as number;
 
-/** An absent value shows as a dash, not as the word "null". */
-const shown = (text: string | undefined) => text ?? '-';
-
 export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
   const root = useBloc(AuthBloc);
   const rootState = useBlocState(root);
   const dialogs = useDialogs();
-  const insets = useSafeAreaInsets();
   // The screen's own sign-in, for the server's current record.
   const own = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
 
@@ -62,7 +59,7 @@ export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
     });
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenFrame>
       <TitleBar
         title="Profil"
         onBack={() => resetStack(navigation, '/home')}
@@ -88,7 +85,7 @@ export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
         onNotifikasi={() => navigation.push('/notification')}
         onProfil={() => undefined}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -138,7 +135,6 @@ function ProfilContent({ bloc, onEdit }: { bloc: AuthBloc; onEdit: (user: UserMo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   record: { alignItems: 'center', padding: 24, gap: 16 },

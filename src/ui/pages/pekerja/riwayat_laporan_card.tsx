@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
-import { shown, shownTimestamp } from '../../widgets/pekerja/laporan_pekerja_rules';
+import { shown, shownTimestamp } from '../../../shared/shown';
 import type { AnyHistoryKind, HistoryRecord } from './riwayat_kinds';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { useBlocState } from '../../../blocs/bloc_react';
@@ -9,6 +8,7 @@ import { closeAndReplaceBeneath, type ScreenProps } from '../../../navigation';
 import { colors, nunito, textRoles } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
+import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
 import { useOwnBloc } from '../../own_blocs';
 import { historyKinds, type AnyHistoryKind, type HistoryRecord } from './riwayat_kinds';
@@ -55,7 +55,7 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
   };
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
+    <ScreenFrame>
       <TitleBar
         title="Riwayat Laporan"
         onBack={leave}
@@ -78,7 +78,7 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
         swipeEnabled
         initialLayout={{ width }}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -123,7 +123,6 @@ function HistoryList({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   tabBar: { backgroundColor: colors.primary, elevation: 0, boxShadow: 'none' },
   indicator: { backgroundColor: colors.brandGreen, height: 3 },
   list: { paddingBottom: 24 },

@@ -1,10 +1,9 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation';
 import { WebPage } from '../../../platform/webview';
 import { colors } from '../../../shared/theme';
+import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
 import { useSystemBack } from '../../system_back';
 
@@ -21,24 +20,19 @@ export function TestFormFrame({
   title: string;
   uri: string;
 }) {
-  const insets = useSafeAreaInsets();
   const close = useCallback((): true => {
     navigation.goBack();
     return true;
   }, [navigation]);
   useSystemBack(close);
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScreenFrame background={colors.splashBackground}>
       <TitleBar
         title={title}
         onBack={close}
         action={{ icon: 'information-outline', label: 'Informasi' }}
       />
       <WebPage uri={uri} title={title} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.splashBackground },
-});

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
@@ -23,6 +23,7 @@ import { useDialogs } from '../../../shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
 import { colors, nunito } from '../../../shared/theme';
 import { BrandButton } from '../../components/brand_button';
+import { Card } from '../../components/card';
 import { LabelledField } from '../../components/labelled_field';
 import { LoadingCover } from '../../components/loading_cover';
 import { PhotoBox } from '../../components/photo_box';
@@ -112,7 +113,7 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
       ) : (
         <>
           <Text style={styles.section}>Profil</Text>
-          <View style={styles.card}>
+          <Card style={styles.card}>
             <LabelledField
               label="No. HP"
               value={user.phone ?? ''}
@@ -123,9 +124,9 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
             <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
             <PhotoBox bloc={photo} onPressOutside={() => navigation.goBack()} />
             <BrandButton label="Ubah" onPress={saveProfil} />
-          </View>
+          </Card>
           <Text style={styles.section}>Password</Text>
-          <View style={styles.card}>
+          <Card style={styles.card}>
             <LabelledField
               label="Password Lama"
               value={oldPassword}
@@ -145,7 +146,7 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
               secure
             />
             <BrandButton label="Ubah" onPress={savePassword} />
-          </View>
+          </Card>
         </>
       )}
     </SheetFrame>
@@ -154,14 +155,5 @@ function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'
 
 const styles = StyleSheet.create({
   section: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 8 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  card: { marginBottom: 16 },
 });

@@ -7,7 +7,8 @@ import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { NetworkImage } from '../../components/network_image';
 import { SheetFrame } from '../../components/sheet_frame';
-import { detailBlocks, shown, shownTimestamp } from './laporan_pekerja_rules';
+import { shown, shownTimestamp } from '../../../shared/shown';
+import { detailBlocks } from './laporan_pekerja_rules';
 
 export interface DetailField {
   readonly label: string;

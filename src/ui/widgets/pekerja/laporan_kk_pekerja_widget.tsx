@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '../../../navigation';
 import { LaporanDetail } from './laporan_detail';
-import { shown, shownIncidentTime } from './laporan_pekerja_rules';
+import { shown, shownIncidentTime } from '../../../shared/shown';
 
 /** The detail sheet of a work-accident report. */
 export function LaporanKkPekerjaWidget({ route }: ScreenProps<'sheet/detail-kk'>) {

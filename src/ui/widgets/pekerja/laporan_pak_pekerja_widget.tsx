@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '../../../navigation';
 import { LaporanDetail } from './laporan_detail';
-import { shown, shownIncidentTime } from './laporan_pekerja_rules';
+import { shown, shownIncidentTime } from '../../../shared/shown';
 
 /** The detail sheet of an occupational-disease report. */
 export function LaporanPakPekerjaWidget({ route }: ScreenProps<'sheet/detail-pak'>) {

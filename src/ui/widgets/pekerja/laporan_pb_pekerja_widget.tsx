@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '../../../navigation';
 import { LaporanDetail } from './laporan_detail';
-import { shown } from './laporan_pekerja_rules';
+import { shown } from '../../../shared/shown';
 
 /** The detail sheet of a potential-hazard report. */
 export function LaporanPbPekerjaWidget({ route }: ScreenProps<'sheet/detail-pb'>) {

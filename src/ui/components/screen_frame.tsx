@@ -1,0 +1,41 @@
+// ScreenFrame: the root of every routed screen. It fills the screen with its background, keeps
+// the content out of the status bar's area (the safe area's top inset) and sets the status bar
+// to dark icons.
+//   <ScreenFrame>…</ScreenFrame>                                 on the light grey background
+//   <ScreenFrame background={colors.brandGreen} underStatusBar>  content laid out on the whole
+//                                                                screen, status bar over it
+// Props: children; background? (default colors.background); underStatusBar?; testID?.
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../shared/palette';
+
+export function ScreenFrame({
+  children,
+  background = colors.background,
+  underStatusBar = false,
+  testID,
+}: {
+  children?: React.ReactNode;
+  background?: string;
+  underStatusBar?: boolean;
+  testID?: string;
+}) {
+  const { top } = useSafeAreaInsets();
+  // Dark icons on every screen; each sets them, so a screen coming to the top keeps them.
+  useEffect(() => setStatusBarStyle('dark'), []);
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: background, paddingTop: underStatusBar ? 0 : top }]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
