@@ -119,8 +119,17 @@ const layers = [
   {
     name: 'ui',
     places: ['src/ui/', 'src/navigation'],
-    // The web page view is the one adapter a screen draws itself.
-    may: ['bloc core', 'blocs', 'models', 'shared', 'config', 'src/platform/webview'],
+    // The web page view is the one adapter a screen draws itself; the system back action
+    // is one a screen takes itself.
+    may: [
+      'bloc core',
+      'blocs',
+      'models',
+      'shared',
+      'config',
+      'src/platform/webview',
+      'src/platform/system_back',
+    ],
     bars: ['native', 'heavy'],
   },
   { name: 'app', places: ['src/'], may: ['*'], bars: ['native', 'heavy'] },

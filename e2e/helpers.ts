@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 /** Saves a screenshot under e2e/screenshots/ (git-ignored, kept as a CI artefact). */
 export async function snap(page: Page, name: string): Promise<void> {
@@ -78,6 +79,32 @@ export async function tokenOf(request: APIRequestContext, employee: Employee): P
   });
   expect(login.status()).toBe(200);
   return ((await login.json()) as { token: string }).token;
+}
+
+async function photo(): Promise<string> {
+  const jpeg = await sharp({
+    create: { width: 64, height: 48, channels: 3, background: '#30918e' },
+  })
+    .jpeg()
+    .toBuffer();
+  return `data:image/jpg;base64,${jpeg.toString('base64')}`;
+}
+
+/** Files a report for the employee through the server, with a small photo; answers its id. */
+export async function fileReport(
+  request: APIRequestContext,
+  token: string,
+  kind: 'kk' | 'pak' | 'pb',
+  form: Record<string, string>,
+): Promise<number> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const created = await request.post(`/api/report/${kind}/create`, {
+    headers: auth,
+    form: { ...form, photo: await photo() },
+  });
+  expect(created.status(), await created.text()).toBe(200);
+  const list = await request.get(`/api/report/${kind}/list`, { headers: auth });
+  return ((await list.json()) as { id: number }[])[0]!.id;
 }
 
 /**

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import {
   clearFaults,
+  fileReport,
   fillReportForm,
   makeEmployee,
   officerKey,
@@ -13,32 +14,6 @@ import {
 } from './helpers';
 
 const officer = { 'X-Officer-Key': officerKey() };
-
-async function photo(): Promise<string> {
-  const jpeg = await sharp({
-    create: { width: 64, height: 48, channels: 3, background: '#30918e' },
-  })
-    .jpeg()
-    .toBuffer();
-  return `data:image/jpg;base64,${jpeg.toString('base64')}`;
-}
-
-/** Files a report for the employee through the server; answers its id. */
-async function file(
-  request: APIRequestContext,
-  token: string,
-  kind: 'kk' | 'pak' | 'pb',
-  form: Record<string, string>,
-): Promise<number> {
-  const auth = { Authorization: `Bearer ${token}` };
-  const created = await request.post(`/api/report/${kind}/create`, {
-    headers: auth,
-    form: { ...form, photo: await photo() },
-  });
-  expect(created.status(), await created.text()).toBe(200);
-  const list = await request.get(`/api/report/${kind}/list`, { headers: auth });
-  return ((await list.json()) as { id: number }[])[0]!.id;
-}
 
 async function act(request: APIRequestContext, path: string, form: Record<string, string>) {
   const answer = await request.post(path, { headers: officer, form });
@@ -173,14 +148,14 @@ test('a PB report rejected by the officers shows the red "Ditolak" block', async
 }) => {
   const employee = await makeEmployee(request);
   const token = await tokenOf(request, employee);
-  const id = await file(request, token, 'pb', {
+  const id = await fileReport(request, token, 'pb', {
     location: 'Tangga darurat',
     description: 'Lantai licin',
     risk: 'Terpeleset',
     action: 'Dipasang rambu',
   });
   await act(request, `/officer/reports/pb/${id}/reject`, { reason: 'Sudah dilaporkan unit lain' });
-  await file(request, token, 'pak', {
+  await fileReport(request, token, 'pak', {
     type: 'Sistem Target Organ',
     complaint: 'Sesak napas setelah mengecat',
     date: '01-02-2024',
@@ -226,7 +201,7 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
 }) => {
   const employee = await makeEmployee(request);
   const token = await tokenOf(request, employee);
-  const id = await file(request, token, 'kk', kkForm);
+  const id = await fileReport(request, token, 'kk', kkForm);
   await act(request, `/officer/reports/kk/${id}/take-up`, { instruction: 'Periksa' });
   await act(request, `/officer/reports/kk/${id}/finish`, {
     final_report: 'Selesai',

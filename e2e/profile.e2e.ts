@@ -57,12 +57,10 @@ test('the profile shows the employee; unit, job title and photo change and show 
   await page.getByRole('button', { name: 'Ya' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByLabel('No. HP')).toBeVisible();
-  // Nothing of the app lies beneath the login screen.
-  await page.goBack();
-  await expect(page).not.toHaveURL(/\/(home|profile)$/);
-  await expect(page.getByLabel('No. HP')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Profil' })).toHaveCount(0);
   expect(await page.evaluate(() => Object.keys(localStorage).length)).toBe(0);
+  // Nothing of the app lies beneath the login screen: back there leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a failed change keeps what was typed; a changed password signs in on its own after a reload', async ({

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
 import type { RootStackParamList, RouteName } from './navigation';
 import { closeApp as platformCloseApp } from './platform/app_closer';
+import { addSystemBackListener } from './platform/system_back';
 import type { RouteEntry } from './routes';
 import { DialogHost } from './shared/dialog_host';
 import { colors, theme } from './shared/theme';
@@ -32,7 +33,7 @@ export function AppProviders({
       <PaperProvider theme={theme} settings={paperSettings}>
         <CloseAppProvider value={closeApp}>
           <BlocRegistryProvider registry={registry}>
-            <DialogHost>{children}</DialogHost>
+            <DialogHost takeSystemBack={addSystemBackListener}>{children}</DialogHost>
           </BlocRegistryProvider>
         </CloseAppProvider>
       </PaperProvider>

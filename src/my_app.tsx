@@ -1,29 +1,31 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { createAppRegistry } from './app_blocs';
 import { AppProviders, navigationTheme, RouteStack } from './app_providers';
 import { AuthBloc } from './blocs/auth/auth_bloc';
 import type { BlocRegistry } from './blocs/bloc_react';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { addressOf, navigatorKey } from './navigation';
 import { lockPortrait } from './platform/orientation';
+import { showAddress, startSystemBack } from './platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
 import { appFonts } from './ui/app_fonts';
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: '/',
-    screens: Object.fromEntries(
-      routeTable
-        .filter((r) => !r.sheet)
-        .map((r) => [r.name, r.name === '/' ? '' : r.name.slice(1)]),
-    ),
-  },
-};
+/** A back no screen took: the navigator closes the top screen, or there is none to close. */
+function backOnStack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
+/** The address of what is shown: its screen's route, never a sheet's arguments. */
+function showCurrentAddress(): void {
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (state) showAddress(addressOf(state));
+}
 
 // Every start opens at the splash screen, whatever address the page was loaded with.
 const initialState = { routes: [{ name: '/' as const }] };
@@ -47,6 +49,9 @@ export function MyApp({
     return auth && new SignOutGuard(auth);
   });
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // On the web the browser's back button is the system back action; the navigator keeps
+  // no browser history, so that no reset leaves screens behind to walk back into.
+  useEffect(() => startSystemBack(backOnStack), []);
   // On the web the first screen does not wait for the fonts: its text shows in the
   // browser's font for a moment and swaps once they arrive. Natively they load from
   // the app's own files at once, and a screen drawn before would keep the system font.
@@ -56,13 +61,14 @@ export function MyApp({
     <AppProviders registry={registry}>
       <NavigationContainer
         ref={navigatorKey}
-        linking={linking}
         initialState={initialState}
         documentTitle={{ formatter: () => appTitle }}
+        onReady={showCurrentAddress}
         onStateChange={() => {
           if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
             navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
           }
+          showCurrentAddress();
         }}
         theme={navigationTheme}
       >

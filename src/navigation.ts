@@ -54,6 +54,28 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 /** The one root navigator key, for navigation from outside any screen. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+/** Sheets float over the screen beneath and have no address of their own. */
+export function isSheet(route: string): boolean {
+  return route.startsWith('sheet/');
+}
+
+interface StackState {
+  readonly index: number;
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
+}
+
+/** The address of what a stack shows: the route of its top screen, a sheet's never. */
+export function addressOf(state: StackState): string {
+  const shown = state.routes.slice(0, state.index + 1).reverse();
+  return shown.find((r) => !isSheet(r.name))?.name ?? '/';
+}
+
+/** Whether the screen of `key` is the top one of the stack, sheets over it aside. */
+export function isTopScreen(state: StackState, key: string): boolean {
+  const at = state.routes.findIndex((r) => r.key === key);
+  return at >= 0 && state.routes.slice(at + 1, state.index + 1).every((r) => isSheet(r.name));
+}
+
 /** Opens a new home screen on top of whatever is shown; nothing while the root is not built. */
 export function openHome(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/home'));

@@ -70,7 +70,8 @@ type EventClass<E> = abstract new (...args: any[]) => E;
 /** The steps of the usual handler: loading, one call, then success or failure(text). */
 export interface CallSteps<T, S, R> {
   loading: () => S;
-  call: (event: T) => Promise<R>;
+  /** `signal` is aborted when the bloc closes: a screen's requests end with it. */
+  call: (event: T, signal: AbortSignal) => Promise<R>;
   success: (result: R, event: T) => S;
   failure: (message: string) => S;
 }
@@ -83,6 +84,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
   // Typed loosely so a bloc stays assignable to Bloc<object, S>; `on` keeps the pairing right.
   private readonly handlers: [EventClass<object>, Handler<object, S>][] = [];
   private closed = false;
+  private readonly ended = new AbortController();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -113,7 +115,7 @@ export abstract class Bloc<E extends object, S extends Equatable> {
       emit(steps.loading());
       let result: R;
       try {
-        result = await steps.call(event);
+        result = await steps.call(event, this.ended.signal);
       } catch (e) {
         emit(steps.failure(failureText(e)));
         return;
@@ -151,8 +153,10 @@ export abstract class Bloc<E extends object, S extends Equatable> {
     };
   };
 
+  /** Ends the bloc: what it still waits for is aborted, and nothing more is emitted. */
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.ended.abort();
   }
 }

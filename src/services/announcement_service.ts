@@ -8,12 +8,13 @@ import { countText } from './server_answers';
 export class AnnouncementService {
   constructor(private readonly auth: AuthService = new AuthService()) {}
 
-  async list(): Promise<AnnouncementModel[]> {
-    const body = await read('/announcement/list', await this.auth.getToken());
+  async list(signal?: AbortSignal): Promise<AnnouncementModel[]> {
+    const body = await read('/announcement/list', await this.auth.getToken(), signal);
     return listOf(body, 'Pengumuman', AnnouncementModel.fromJson);
   }
 
-  async count(): Promise<string> {
-    return countText(await read('/announcement/count', await this.auth.getToken()), 'Pengumuman');
+  async count(signal?: AbortSignal): Promise<string> {
+    const body = await read('/announcement/count', await this.auth.getToken(), signal);
+    return countText(body, 'Pengumuman');
   }
 }

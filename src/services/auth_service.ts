@@ -11,8 +11,8 @@ import { DecodeError, ServerError, write } from './report_server';
 export class AuthService {
   constructor(private readonly store: CredentialStore = platformStore) {}
 
-  async login(form: LoginFormModel): Promise<UserModel> {
-    const body = await write({ method: 'POST', path: '/login', form: form.toJson() }, true);
+  async login(form: LoginFormModel, signal?: AbortSignal): Promise<UserModel> {
+    const body = await write({ method: 'POST', path: '/login', form: form.toJson(), signal }, true);
     const user = UserModel.fromJson(body).copyWith({ password: form.password });
     // Stored, a record without a token would sign the device out: it is a failed sign-in.
     if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');

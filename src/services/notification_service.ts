@@ -8,25 +8,24 @@ import { countText, messageText } from './server_answers';
 export class NotificationService {
   constructor(private readonly auth: AuthService = new AuthService()) {}
 
-  async list(): Promise<NotificationModel[]> {
-    const body = await read('/notification/list', await this.auth.getToken());
+  async list(signal?: AbortSignal): Promise<NotificationModel[]> {
+    const body = await read('/notification/list', await this.auth.getToken(), signal);
     return listOf(body, 'Pemberitahuan', NotificationModel.fromJson);
   }
 
-  async count(): Promise<string> {
-    return countText(
-      await read('/notification/count', await this.auth.getToken()),
-      'Pemberitahuan',
-    );
+  async count(signal?: AbortSignal): Promise<string> {
+    const body = await read('/notification/count', await this.auth.getToken(), signal);
+    return countText(body, 'Pemberitahuan');
   }
 
-  async opened(id: string): Promise<string> {
+  async opened(id: string, signal?: AbortSignal): Promise<string> {
     const body = await write(
       {
         method: 'PUT',
         path: '/notification/opened',
         authorization: await this.auth.getToken(),
         form: [['id', id]],
+        signal,
       },
       true,
     );

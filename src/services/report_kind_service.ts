@@ -6,7 +6,7 @@ import { read, write } from './report_server';
 /** What a report state holder needs of its kind's service. */
 export interface ReportKindService<F, R> {
   create(form: F): Promise<void>;
-  list(): Promise<R[]>;
+  list(signal?: AbortSignal): Promise<R[]>;
 }
 
 /** Files a report of one kind and lists the employee's reports of that kind. */
@@ -31,8 +31,8 @@ export abstract class ReportKindServiceBase<
   }
 
   /** In the server's order; one element of a wrong shape fails the whole list. */
-  async list(): Promise<R[]> {
-    const body = await read(`/report/${this.kind}/list`, await this.auth.getToken());
+  async list(signal?: AbortSignal): Promise<R[]> {
+    const body = await read(`/report/${this.kind}/list`, await this.auth.getToken(), signal);
     return asList(body, `Daftar laporan ${this.kind.toUpperCase()}`).map((e) => this.fromJson(e));
   }
 }

@@ -29,6 +29,8 @@ interface Call {
   /** The "Authorization" value; undefined sends no such header ("/login", "/register"). */
   readonly authorization?: string;
   readonly form?: FormFields;
+  /** Aborted when the one waiting for the answer is gone. */
+  readonly signal?: AbortSignal;
 }
 
 /** Status and the undecoded body: only a body that is read gets decoded. */
@@ -92,8 +94,16 @@ async function send(call: Call): Promise<Answer> {
   const client = HttpOverrides.global.createHttpClient();
   let response;
   try {
-    response = await client.send({ method: call.method, url: baseUrl + call.path, headers, body });
+    response = await client.send({
+      method: call.method,
+      url: baseUrl + call.path,
+      headers,
+      body,
+      signal: call.signal,
+    });
   } catch (e) {
+    // Aborted on purpose: nobody waits for a text.
+    if (call.signal?.aborted) throw e;
     // The platform's own words ("Failed to fetch") mean nothing to an employee.
     throw new ConnectionError(e);
   }
@@ -151,8 +161,12 @@ export async function write(
 }
 
 /** GET; returns the decoded JSON body. */
-export async function read(path: string, authorization: string): Promise<unknown> {
-  const answer = await send({ method: 'GET', path, authorization });
+export async function read(
+  path: string,
+  authorization: string,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  const answer = await send({ method: 'GET', path, authorization, signal });
   if (answer.status !== 200) throw failureOf(answer, false);
   return bodyOf(answer);
 }

@@ -8,8 +8,9 @@ import { messageText } from './server_answers';
 export class ReportService {
   constructor(private readonly auth: AuthService = new AuthService()) {}
 
-  async countToday(): Promise<ReportTodayModel> {
-    return ReportTodayModel.fromJson(await read('/report/count-today', await this.auth.getToken()));
+  async countToday(signal?: AbortSignal): Promise<ReportTodayModel> {
+    const body = await read('/report/count-today', await this.auth.getToken(), signal);
+    return ReportTodayModel.fromJson(body);
   }
 
   async updateSuggestionWorker(form: UpdateSuggestionWorkerReportFormModel): Promise<string> {

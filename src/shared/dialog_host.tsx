@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors, nunito } from './theme';
@@ -30,8 +38,20 @@ export function useDialogs(): DialogHandle {
   return handle;
 }
 
-/** The one place dialogs are drawn: a stack, the top one visible. */
-export function DialogHost({ children }: { children: React.ReactNode }) {
+/** Takes the system back action until the returned function is called. */
+export type TakeSystemBack = (listener: () => boolean) => () => void;
+
+/**
+ * The one place dialogs are drawn: a stack, the top one visible. While one is shown the
+ * system back action closes it, as a tap outside does.
+ */
+export function DialogHost({
+  takeSystemBack,
+  children,
+}: {
+  takeSystemBack?: TakeSystemBack;
+  children: React.ReactNode;
+}) {
   const [stack, setStack] = useState<readonly { id: number; dialog: DialogContent }[]>([]);
   const nextId = useRef(1);
   const show = useCallback((dialog: DialogContent) => {
@@ -41,6 +61,14 @@ export function DialogHost({ children }: { children: React.ReactNode }) {
   const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
   const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
   const top = stack[stack.length - 1];
+  const open = top !== undefined;
+  useEffect(() => {
+    if (!open || !takeSystemBack) return undefined;
+    return takeSystemBack(() => {
+      close();
+      return true;
+    });
+  }, [open, takeSystemBack, close]);
 
   return (
     <DialogContext.Provider value={handle}>

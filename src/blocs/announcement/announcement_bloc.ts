@@ -19,14 +19,14 @@ export class AnnouncementBloc extends Bloc<AnnouncementEvent, AnnouncementState>
 
     this.onCall(AnnouncementCount, {
       loading: () => new AnnouncementLoading(),
-      call: () => service().count(),
+      call: (_event, signal) => service().count(signal),
       success: (result) => new AnnouncementSuccessCount(result),
       failure: (message) => new AnnouncementFailedCount(message),
     });
 
     this.onCall(AnnouncementList, {
       loading: () => new AnnouncementLoading(),
-      call: () => service().list(),
+      call: (_event, signal) => service().list(signal),
       success: (result) => new AnnouncementSuccessList(result),
       failure: (message) => new AnnouncementFailedList(message),
     });

@@ -85,9 +85,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.onCall(AuthGetCurrentUser, {
       loading: () => new AuthLoading(),
-      call: async () => {
+      call: async (_event, signal) => {
         const auth = services.auth();
-        return auth.login(AuthService.loginFormOf(await auth.getCredentialFromLocal()));
+        return auth.login(AuthService.loginFormOf(await auth.getCredentialFromLocal()), signal);
       },
       success: (user) => new AuthSuccessLogin(user),
       failure: (message) => new AuthFailedLogin(message),

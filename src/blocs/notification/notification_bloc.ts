@@ -29,21 +29,21 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
     this.onCall(NotificationCount, {
       loading: () => new NotificationLoading(),
-      call: () => service().count(),
+      call: (_event, signal) => service().count(signal),
       success: (result) => new NotificationSuccessCount(result),
       failure: (message) => new NotificationFailedCount(message),
     });
 
     this.onCall(NotificationList, {
       loading: () => new NotificationLoading(),
-      call: () => service().list(),
+      call: (_event, signal) => service().list(signal),
       success: (result) => new NotificationSuccessList(result),
       failure: (message) => new NotificationFailedList(message),
     });
 
     this.onCall(NotificationOpened, {
       loading: () => new NotificationLoading(),
-      call: (event) => service().opened(event.id),
+      call: (event, signal) => service().opened(event.id, signal),
       success: (result) => new NotificationSuccessOpened(result),
       failure: (message) => new NotificationFailedOpened(message),
     });

@@ -22,7 +22,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
 
     this.onCall(ReportCountToday, {
       loading: () => new ReportLoading(),
-      call: () => service().countToday(),
+      call: (_event, signal) => service().countToday(signal),
       success: (result) => new ReportSuccessCountToday(result),
       failure: (message) => new ReportFailedCountToday(message),
     });

@@ -39,7 +39,7 @@ export abstract class ReportKindBloc<F, R, E extends object, S extends Equatable
 
     this.onCall(events.List, {
       loading: () => new states.Loading(),
-      call: () => service().list(),
+      call: (_event, signal) => service().list(signal),
       success: (list) => new states.SuccessList(list),
       failure: (message) => new states.FailedList(message),
     });

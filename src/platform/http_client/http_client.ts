@@ -8,6 +8,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** Ends the request when aborted: the send then rejects, and no answer is read. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -46,6 +48,7 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      signal: request.signal,
       cache: 'no-store',
       // No cookie jar between runs: the bearer token is the only identity.
       credentials: 'omit',

@@ -30,7 +30,15 @@ export class FakeHttp extends HttpOverrides {
           : request.url;
         const responder = this.routes.get(`${request.method} ${path}`);
         if (!responder) throw new Error(`no route for ${request.method} ${path}`);
-        return responder(request);
+        const { signal } = request;
+        if (!signal) return responder(request);
+        // As fetch does: an abort rejects the send, whenever the answer would have come.
+        return new Promise<HttpResponse>((resolve, reject) => {
+          const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+          if (signal.aborted) return abort();
+          signal.addEventListener('abort', abort, { once: true });
+          Promise.resolve(responder(request)).then(resolve, reject);
+        });
       },
     };
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { coverFramedHistory } from '../system_back';
 import { allowedPage, RefusedPage, type WebPageProps } from './web_page';
 
 export type { WebPageProps } from './web_page';
@@ -21,6 +22,8 @@ export function WebPage({ uri, title }: WebPageProps) {
         title={title}
         sandbox={sandbox}
         referrerPolicy="no-referrer"
+        // A link followed inside lays a history entry; back must still close the screen.
+        onLoad={coverFramedHistory}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FAFAFA' }}
       />
     </View>

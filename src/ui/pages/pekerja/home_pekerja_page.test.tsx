@@ -132,6 +132,19 @@ describe('HomePekerjaPage', () => {
     await waitFor(() => expect(s.stack()).toEqual(['/home', '/home', '/pretes']));
   });
 
+  it('with two home screens on the stack, only the top one opens the due post-test', async () => {
+    const s = setup({
+      'GET /user/get-prepostes': jsonResponse(200, { pretes: 'true', postes: 'false' }),
+    });
+    await waitFor(() => expect(s.stack()).toEqual(['/home', '/postes']));
+    act(() => s.ref.goBack());
+    act(() => s.ref.dispatch(StackActions.push('/announcement')));
+    act(() => s.ref.dispatch(StackActions.push('/home')));
+    await waitFor(() => expect(s.stack()).toEqual(['/home', '/announcement', '/home', '/postes']));
+    await act(async () => undefined);
+    expect(s.stack()).toEqual(['/home', '/announcement', '/home', '/postes']);
+  });
+
   it('answers the system back action with the exit dialog and keeps the stack', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const s = setup();

@@ -14,7 +14,7 @@ import type { ReportBloc } from '../../../blocs/report/report_bloc';
 import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserGetPrepostes } from '../../../blocs/user/user_event';
 import { UserSuccessGetPrepostes } from '../../../blocs/user/user_state';
-import type { ScreenProps } from '../../../navigation';
+import { isTopScreen, type ScreenProps } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showDialogBackPressed } from '../../../shared/shared_methods';
 import { shown, shownCount } from '../../../shared/shown';
@@ -85,7 +85,7 @@ const tiles: readonly {
   },
 ];
 
-export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
+export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>) {
   const dialogs = useDialogs();
   // Made in this order on the first build: the sign-in, the counts, then the bar's badges.
   const auth = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
@@ -95,6 +95,8 @@ export function HomePekerjaPage({ navigation }: ScreenProps<'/home'>) {
 
   useBlocListener(user, (state) => {
     if (!(state instanceof UserSuccessGetPrepostes)) return;
+    // Every home screen on the stack hears the answer; only the one on top may open a test.
+    if (!isTopScreen(navigation.getState(), own.key)) return;
     const { route, flag } = redirectFor(state.prepostes, pretesFlag.current);
     pretesFlag.current = flag;
     if (route) navigation.push(route);

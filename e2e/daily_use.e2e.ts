@@ -1,0 +1,174 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import sharp from 'sharp';
+
+import {
+  fileReport,
+  fillReportForm,
+  makeEmployee,
+  officerKey,
+  signInToHome,
+  tokenOf,
+} from './helpers';
+
+// Screens beneath the top one stay in the page, hidden: only the shown one is looked at.
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${name}`) }).filter({ visible: true });
+const heading = (page: Page) => page.getByRole('heading').filter({ visible: true });
+const back = (page: Page) =>
+  page.getByRole('button', { name: 'Kembali' }).filter({ visible: true });
+
+test('a second device of the same employee leaves the first one signed in', async ({
+  page,
+  browser,
+  request,
+}, info) => {
+  const employee = await makeEmployee(request);
+  await signInToHome(page, employee);
+
+  const { baseURL, viewport, hasTouch, locale, timezoneId } = info.project.use;
+  const second = await browser.newContext({ baseURL, viewport, hasTouch, locale, timezoneId });
+  try {
+    const other = await second.newPage();
+    await signInToHome(other, employee);
+    // Every profile and home screen signs in again.
+    for (let i = 0; i < 8; i++) {
+      await tab(other, 'Profil').click();
+      await expect(other.getByText(employee.unit).filter({ visible: true })).toBeVisible();
+      await tab(other, 'Home').click();
+      await expect(other.getByText(employee.unit).filter({ visible: true })).toBeVisible();
+    }
+  } finally {
+    await second.close();
+  }
+
+  const picture = info.outputPath('kk.jpg');
+  await sharp({ create: { width: 320, height: 240, channels: 3, background: '#30918e' } })
+    .jpeg()
+    .toFile(picture);
+  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
+  await fillReportForm(page, {
+    choices: {
+      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
+      Korban: 'Saya Sendiri',
+      'Korban Lain': 'Tidak Ada',
+    },
+    texts: {
+      'Lokasi Kejadian': 'Gudang C',
+      'Bagian Tubuh': 'Kaki kanan',
+      'Tindakan Saat Kejadian': 'Dikompres',
+    },
+    photo: picture,
+  });
+  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
+  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+});
+
+test('with two home screens on the stack the due post-test opens once', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  const set = await request.post(`/officer/users/${employee.phone}/tests`, {
+    headers: { 'X-Officer-Key': officerKey() },
+    form: { pretes: 'true', postes: 'false' },
+  });
+  expect(set.ok()).toBe(true);
+  await signInToHome(page, employee).catch(() => undefined);
+  await expect(page).toHaveURL(/\/postes$/);
+  await back(page).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Pengumuman → Home: a second home screen on top of the first, both hearing the answer.
+  await tab(page, 'Pengumuman').click();
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/user/get-prepostes'));
+  await tab(page, 'Home').click();
+  await answered;
+  await expect(heading(page)).toHaveText('Postes');
+  await back(page).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
+});
+
+test('the requests of screens that are gone are aborted: with a hanging count the history still arrives', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await fileReport(request, await tokenOf(request, employee), 'kk', {
+    type: 'Cedera Ringan',
+    victim: 'Saya Sendiri',
+    other_victim: 'Tidak Ada',
+    date: '05-03-2024',
+    time: '07:05',
+    location: 'Gudang Hangat',
+    body: 'Tangan kiri',
+    action: 'Dibalut',
+  });
+  const held: Route[] = [];
+  // The announcement count never answers.
+  await page.route('**/api/announcement/count', (route) => {
+    held.push(route);
+  });
+  const aborted: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.url().endsWith('/api/announcement/count')) aborted.push(r.failure()?.errorText ?? '');
+  });
+  await signInToHome(page, employee);
+  // Each round leaves two screens with the bar behind: the home screen and the announcements.
+  for (let i = 0; i < 4; i++) {
+    await tab(page, 'Pengumuman').click();
+    await expect(heading(page)).toHaveText('Pengumuman');
+    await back(page).click();
+    await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
+  }
+  expect(held.length).toBeGreaterThanOrEqual(9);
+  await expect.poll(() => aborted.length).toBeGreaterThanOrEqual(8);
+  await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
+  await expect(page.getByText('Gudang Hangat').filter({ visible: true })).toBeVisible();
+});
+
+/** Where the page keeps what it shows: the address and the browser's history entry. */
+const addressAndEntry = (page: Page) =>
+  page.evaluate(() => `${window.location.href} ${JSON.stringify(window.history.state)}`);
+
+test('a sheet carries its arguments in memory: no address holds a record or personal data', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request, { unit: 'Bengkel Las', position: 'Juru Las' });
+  const token = await tokenOf(request, employee);
+  await fileReport(request, token, 'kk', {
+    type: 'Cedera Ringan',
+    victim: 'Saya Sendiri',
+    other_victim: 'Tidak Ada',
+    date: '05-03-2024',
+    time: '07:05',
+    location: 'Rak Besi Tujuh',
+    body: 'Tangan kiri',
+    action: 'Dibalut',
+  });
+  await signInToHome(page, employee);
+
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Ubah profil' }).click();
+  await expect(page.getByTestId('ubah-profil-sheet')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+  const profile = await addressAndEntry(page);
+  for (const personal of [employee.phone, 'Bengkel', 'Juru']) {
+    expect(profile).not.toContain(personal);
+  }
+  await page.goBack();
+  await expect(page.getByTestId('ubah-profil-sheet')).toHaveCount(0);
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
+  await page.getByText('Rak Besi Tujuh').filter({ visible: true }).click();
+  await expect(page.getByTestId('detail-kk')).toBeVisible();
+  await expect(page).toHaveURL(/\/history$/);
+  const detail = await addressAndEntry(page);
+  for (const held of ['Rak', 'report', 'object', employee.phone]) {
+    expect(detail).not.toContain(held);
+  }
+});
