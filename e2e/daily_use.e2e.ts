@@ -1,4 +1,7 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import {
@@ -91,10 +94,43 @@ test('with two home screens on the stack the due post-test opens once', async ({
   await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
 });
 
+/**
+ * A stand-in between the app and the server, on a port of its own: it passes every request
+ * on but holds those for `path` open for ever, and counts the ones the app gave up.
+ */
+async function holdingProxy(server: string, path: string) {
+  const upstream = new URL(server);
+  const state = { held: 0, abandoned: 0 };
+  const proxy = createServer((req, res) => {
+    if (req.url?.endsWith(path)) {
+      state.held++;
+      res.on('close', () => state.abandoned++);
+      return;
+    }
+    const onward = httpRequest(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    req.pipe(onward);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const { port } = proxy.address() as AddressInfo;
+  return { state, origin: `http://127.0.0.1:${port}`, close: () => proxy.close() };
+}
+
 test('the requests of screens that are gone are aborted: with a hanging count the history still arrives', async ({
   page,
   request,
-}) => {
+}, info) => {
   const employee = await makeEmployee(request);
   await fileReport(request, await tokenOf(request, employee), 'kk', {
     type: 'Cedera Ringan',
@@ -106,27 +142,30 @@ test('the requests of screens that are gone are aborted: with a hanging count th
     body: 'Tangan kiri',
     action: 'Dibalut',
   });
-  const held: Route[] = [];
-  // The announcement count never answers.
-  await page.route('**/api/announcement/count', (route) => {
-    held.push(route);
-  });
-  const aborted: string[] = [];
-  page.on('requestfailed', (r) => {
-    if (r.url().endsWith('/api/announcement/count')) aborted.push(r.failure()?.errorText ?? '');
-  });
-  await signInToHome(page, employee);
-  // Each round leaves two screens with the bar behind: the home screen and the announcements.
-  for (let i = 0; i < 4; i++) {
-    await tab(page, 'Pengumuman').click();
-    await expect(heading(page)).toHaveText('Pengumuman');
-    await back(page).click();
-    await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
+  const server = info.project.use.baseURL!;
+  // The announcement count never answers, and holds a connection of the browser's to the
+  // server (six at most) for as long as the app waits for it.
+  const proxy = await holdingProxy(server, '/api/announcement/count');
+  try {
+    await page.route(`${server}/api/**`, (route) =>
+      route.continue({ url: route.request().url().replace(server, proxy.origin) }),
+    );
+    await signInToHome(page, employee);
+    // Each round leaves two screens with the bar behind: the home screen and the announcements.
+    for (let i = 0; i < 4; i++) {
+      await tab(page, 'Pengumuman').click();
+      await expect(heading(page)).toHaveText('Pengumuman');
+      await back(page).click();
+      await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
+    await expect(page.getByText('Gudang Hangat').filter({ visible: true })).toBeVisible();
+    // Nine screens with the bar asked; only the home screen beneath the history still waits.
+    expect(proxy.state.held).toBe(9);
+    await expect.poll(() => proxy.state.abandoned).toBe(8);
+  } finally {
+    proxy.close();
   }
-  expect(held.length).toBeGreaterThanOrEqual(9);
-  await expect.poll(() => aborted.length).toBeGreaterThanOrEqual(8);
-  await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
-  await expect(page.getByText('Gudang Hangat').filter({ visible: true })).toBeVisible();
 });
 
 /** Where the page keeps what it shows: the address and the browser's history entry. */
