@@ -6,14 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from './app_providers';
 import { AuthBloc } from './blocs/auth/auth_bloc';
-import { BlocRegistry, lazyBloc, useBloc } from './blocs/bloc_react';
+import { blocRegistry, useBloc } from './blocs/bloc_makers';
 import { useDialogs } from './shared/dialog_host';
 import { theme } from './shared/theme';
 
 function Probe() {
   const paper = useTheme();
   const dialogs = useDialogs();
-  const bloc = useBloc(AuthBloc);
+  const bloc = useBloc('auth');
   useSafeAreaInsets();
   return (
     <Text>
@@ -27,7 +27,7 @@ function Probe() {
 }
 
 it('gives a screen the theme, the dialogs, the safe area and the blocs of its registry', () => {
-  const registry = new BlocRegistry([lazyBloc(AuthBloc, () => new AuthBloc())]);
+  const registry = blocRegistry({ auth: () => new AuthBloc() });
   render(
     <AppProviders registry={registry}>
       <Probe />

@@ -4,7 +4,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocRegistryProvider, type BlocRegistry } from './blocs/bloc_react';
+import type { AppBlocRegistry } from './blocs/bloc_makers';
+import { BlocRegistryProvider } from './blocs/bloc_react';
 import type { RootStackParamList, RouteName } from './navigation';
 import { closeApp as platformCloseApp } from './platform/app_closer';
 import { addSystemBackListener } from './platform/system_back';
@@ -24,7 +25,7 @@ export function AppProviders({
   closeApp = platformCloseApp,
   children,
 }: {
-  registry: BlocRegistry;
+  registry: AppBlocRegistry;
   closeApp?: () => void;
   children: React.ReactNode;
 }) {

@@ -1,28 +1,25 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAppRegistry } from './app_blocs';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { UserBloc } from './blocs/user/user_bloc';
-import { MyApp } from './my_app';
+import { appRegistry, MyApp } from './my_app';
 import { navigatorKey } from './navigation';
 
 describe('MyApp', () => {
   it('opens at the splash screen, locks portrait on every build and creates blocs only when looked up', async () => {
-    const registry = createAppRegistry();
+    const registry = appRegistry();
     const lock = jest.fn();
     const view = render(<MyApp registry={registry} lockOrientation={lock} />);
     expect(await screen.findByText('VELKO @ 2023')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
     // The splash screen looked the sign-in bloc up; nothing has asked for the user bloc.
-    expect(registry.has(AuthBloc)).toBe(true);
-    expect(registry.has(UserBloc)).toBe(false);
-    const auth = registry.find(AuthBloc);
+    expect(registry.has('auth')).toBe(true);
+    expect(registry.has('user')).toBe(false);
+    const auth = registry.find('auth');
 
     const builds = lock.mock.calls.length;
     view.rerender(<MyApp registry={registry} lockOrientation={lock} />);
     expect(lock.mock.calls.length).toBeGreaterThan(builds);
-    expect(registry.find(AuthBloc)).toBe(auth);
+    expect(registry.find('auth')).toBe(auth);
     view.unmount();
   });
 });

@@ -3,11 +3,9 @@ import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { createAppRegistry } from './app_blocs';
 import { AppProviders, navigationTheme, RouteStack } from './app_providers';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import type { BlocRegistry } from './blocs/bloc_react';
-import { addressOf, navigatorKey } from './navigation';
+import { appBlocMakers, blocRegistry, type AppBlocRegistry } from './blocs/bloc_makers';
+import { addressOf, navigatorKey, openHome } from './navigation';
 import { lockPortrait } from './platform/orientation';
 import { showAddress, startSystemBack } from './platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
@@ -32,22 +30,22 @@ const initialState = { routes: [{ name: '/' as const }] };
 
 export const appTitle = 'VELKO KARYAWAN';
 
+/** The app's state holders over the real services. */
+export const appRegistry = (): AppBlocRegistry => blocRegistry(appBlocMakers(openHome));
+
 export function MyApp({
   registry: given,
   routes = routeTable,
   lockOrientation = lockPortrait,
 }: {
-  registry?: BlocRegistry;
+  registry?: AppBlocRegistry;
   routes?: readonly RouteEntry[];
   lockOrientation?: () => void;
 }) {
   // Repeated on every rebuild of the root.
   lockOrientation();
-  const [registry] = useState(() => given ?? createAppRegistry());
-  const [guard] = useState(() => {
-    const auth = registry.find(AuthBloc);
-    return auth && new SignOutGuard(auth);
-  });
+  const [registry] = useState(() => given ?? appRegistry());
+  const [guard] = useState(() => new SignOutGuard(registry.find('auth')));
   const [fontsLoaded, fontError] = useFonts(appFonts);
   // On the web the browser's back button is the system back action; the navigator keeps
   // no browser history, so that no reset leaves screens behind to walk back into.
@@ -65,7 +63,7 @@ export function MyApp({
         documentTitle={{ formatter: () => appTitle }}
         onReady={showCurrentAddress}
         onStateChange={() => {
-          if (guard?.refuses(navigatorKey.getCurrentRoute()?.name)) {
+          if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
             navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
           }
           showCurrentAddress();

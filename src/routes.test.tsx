@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { appBlocEntries } from './app_blocs';
-import { closeAndReplaceBeneath, resetStack, type ScreenProps } from './navigation';
+import { appBlocMakers } from './blocs/bloc_makers';
+import { closeAndReplaceBeneath, openHome, resetStack, type ScreenProps } from './navigation';
 import { routeTable, type RouteScreens } from './routes';
 import { renderScreens } from './ui/testing/render_screens';
 
@@ -24,7 +24,7 @@ describe('route table', () => {
     const { stack } = renderScreens({
       routes: routeTable,
       initial: '/guide',
-      blocs: appBlocEntries(),
+      blocs: appBlocMakers(openHome),
     });
     fireEvent.press(screen.getByLabelText('Halaman 3'));
     act(() => jest.advanceTimersByTime(10_000));

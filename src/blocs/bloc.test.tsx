@@ -5,11 +5,9 @@ import { Text } from 'react-native';
 import { ServerError } from '../models/server_error';
 import { Bloc, setEscapedErrorSink, Value } from './bloc';
 import {
-  BlocProvider,
+  blocHooks,
   BlocRegistry,
   BlocRegistryProvider,
-  lazyBloc,
-  useBloc,
   useBlocListener,
   useBlocState,
 } from './bloc_react';
@@ -150,17 +148,27 @@ describe('Bloc', () => {
   });
 });
 
+type CountMakers = { count: () => CountBloc };
+const { useBloc, useOwnBloc } = blocHooks<CountMakers>();
+
+const shown = (state: CountState) =>
+  state instanceof CountDone ? `done ${state.value}` : state.constructor.name;
+
 function Shows() {
-  const bloc = useBloc(CountBloc);
-  const state = useBlocState(bloc);
-  return <Text>{state instanceof CountDone ? `done ${state.value}` : state.constructor.name}</Text>;
+  return <Text>{shown(useBlocState(useBloc('count')))}</Text>;
+}
+
+function ShowsOwn({ first, made }: { first?: CountEvent; made?: (bloc: CountBloc) => void }) {
+  const bloc = useOwnBloc('count', first);
+  made?.(bloc);
+  return <Text>{`own ${shown(useBlocState(bloc))}`}</Text>;
 }
 
 describe('bloc bindings', () => {
-  it('creates a registry bloc on first lookup and shares it', () => {
+  it('makes an app-wide holder on its first lookup and shares it', () => {
     let created = 0;
-    const registry = new BlocRegistry([lazyBloc(CountBloc, () => (created++, new CountBloc()))]);
-    expect(registry.has(CountBloc)).toBe(false);
+    const registry = new BlocRegistry<CountMakers>({ count: () => (created++, new CountBloc()) });
+    expect(registry.has('count')).toBe(false);
     render(
       <BlocRegistryProvider registry={registry}>
         <Shows />
@@ -168,52 +176,54 @@ describe('bloc bindings', () => {
       </BlocRegistryProvider>,
     );
     expect(created).toBe(1);
+    expect(registry.has('count')).toBe(true);
     expect(screen.getAllByText('CountIdle')).toHaveLength(2);
   });
 
-  it('a local instance hides the root one below it and is closed on unmount', async () => {
-    const root = new CountBloc();
-    const registry = new BlocRegistry([lazyBloc(CountBloc, () => root)]);
-    let local: CountBloc | undefined;
+  it("a screen's own holder comes from the same maker, apart from the shared one, and is closed on unmount", async () => {
+    const shared = new CountBloc();
+    const registry = new BlocRegistry<CountMakers>(
+      { count: () => new CountBloc() },
+      { count: shared },
+    );
+    let own: CountBloc | undefined;
     const view = render(
       <BlocRegistryProvider registry={registry}>
         <Shows />
-        <BlocProvider type={CountBloc} create={() => (local = new CountBloc())}>
-          <Shows />
-        </BlocProvider>
+        <ShowsOwn made={(b) => (own = b)} />
       </BlocRegistryProvider>,
     );
-    await act(() => local!.add(new CountSet(5)));
-    expect(screen.getByText('done 5')).toBeTruthy();
+    expect(own).not.toBe(shared);
+    await act(() => own!.add(new CountSet(5)));
+    expect(screen.getByText('own done 5')).toBeTruthy();
     expect(screen.getByText('CountIdle')).toBeTruthy();
     view.unmount();
-    expect(local!.isClosed).toBe(true);
-    expect(root.isClosed).toBe(false);
+    expect(own!.isClosed).toBe(true);
+    expect(shared.isClosed).toBe(false);
   });
 
-  it('a local instance receives its first event once, when it is created', async () => {
+  it('an own holder is made once and receives its first event once', async () => {
     let created = 0;
-    let local: CountBloc | undefined;
-    const view = render(
-      <BlocProvider
-        type={CountBloc}
-        create={() => (created++, (local = new CountBloc()))}
-        initialEvent={new CountSet(7)}
-      >
-        <Shows />
-      </BlocProvider>,
+    const registry = new BlocRegistry<CountMakers>({ count: () => (created++, new CountBloc()) });
+    let own: CountBloc | undefined;
+    const tree = (first: CountEvent) => (
+      <BlocRegistryProvider registry={registry}>
+        <ShowsOwn first={first} made={(b) => (own = b)} />
+      </BlocRegistryProvider>
     );
+    const view = render(tree(new CountSet(7)));
     await act(flush);
-    expect(screen.getByText('done 7')).toBeTruthy();
-    await act(() => local!.add(new CountSet(8)));
-    view.rerender(
-      <BlocProvider type={CountBloc} create={() => new CountBloc()} initialEvent={new CountSet(9)}>
-        <Shows />
-      </BlocProvider>,
-    );
+    expect(screen.getByText('own done 7')).toBeTruthy();
+    await act(() => own!.add(new CountSet(8)));
+    view.rerender(tree(new CountSet(9)));
     await act(flush);
-    expect(screen.getByText('done 8')).toBeTruthy();
+    expect(screen.getByText('own done 8')).toBeTruthy();
     expect(created).toBe(1);
+  });
+
+  it('a name without a maker fails its lookup', () => {
+    const registry = new BlocRegistry<CountMakers>({});
+    expect(() => registry.find('count')).toThrow('No maker of the count state holder');
   });
 
   it('a listener hears only states that arrive while it is mounted', async () => {

@@ -11,71 +11,104 @@ import type { Bloc, Equatable } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any bloc, whatever its events and states
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- bloc classes take injected factories
-export type BlocType<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
-interface Scope {
-  find<B extends AnyBloc>(type: BlocType<B>): B | undefined;
-}
+/** Makers of state holders by name: `{ auth: () => new AuthBloc(…), … }`. */
+export type Makers<M> = { readonly [K in keyof M]: () => AnyBloc };
+type Made<M, K extends keyof M> = M[K] extends () => infer B ? B : never;
+/** The holders themselves by name. */
+export type Shared<M> = { readonly [K in keyof M]: Made<M, K> };
 
-const ScopeContext = createContext<Scope | null>(null);
+/**
+ * The one registry of state holders. An app-wide holder is made by its maker on its first
+ * lookup and then shared for as long as the registry lives; a screen that owns a holder gets
+ * a new one from the same maker. Tests hand in makers over fakes; a name without a maker fails
+ * its lookup.
+ */
+export class BlocRegistry<M extends Makers<M>> {
+  private readonly instances = new Map<keyof M, AnyBloc>();
 
-export interface LazyBloc<B extends AnyBloc = AnyBloc> {
-  readonly type: BlocType<B>;
-  readonly create: () => B;
-}
-
-export function lazyBloc<B extends AnyBloc>(type: BlocType<B>, create: () => B): LazyBloc<B> {
-  return { type, create };
-}
-
-/** A registry whose blocs are created on their first lookup and then shared; they live as long as the registry. */
-export class BlocRegistry implements Scope {
-  private readonly instances = new Map<LazyBloc, AnyBloc>();
-
-  constructor(private readonly entries: readonly LazyBloc[]) {}
-
-  find<B extends AnyBloc>(type: BlocType<B>): B | undefined {
-    const entry = this.entries.find((e) => e.type === type);
-    if (!entry) return undefined;
-    let instance = this.instances.get(entry);
-    if (!instance) {
-      instance = entry.create();
-      this.instances.set(entry, instance);
+  /** `shared` holds app-wide holders made beforehand (a test's), found instead of made. */
+  constructor(
+    private readonly makers: Partial<M>,
+    shared: Partial<Shared<M>> = {},
+  ) {
+    for (const [name, bloc] of Object.entries(shared)) {
+      this.instances.set(name as keyof M, bloc as AnyBloc);
     }
-    return instance as B;
   }
 
-  /** Whether the bloc of this type was looked up already. */
-  has(type: BlocType<AnyBloc>): boolean {
-    return [...this.instances.keys()].some((e) => e.type === type);
+  /** The app-wide holder of this name. */
+  find<K extends keyof M>(name: K): Made<M, K> {
+    let instance = this.instances.get(name);
+    if (!instance) {
+      instance = this.made(name);
+      this.instances.set(name, instance);
+    }
+    return instance as Made<M, K>;
+  }
+
+  /** A new holder of this name, for its caller to own. */
+  make<K extends keyof M>(name: K): Made<M, K> {
+    return this.made(name) as Made<M, K>;
+  }
+
+  private made(name: keyof M): AnyBloc {
+    const maker = this.makers[name] as (() => AnyBloc) | undefined;
+    if (!maker) throw new Error(`No maker of the ${String(name)} state holder`);
+    return maker();
+  }
+
+  /** Whether the app-wide holder of this name was looked up already. */
+  has(name: keyof M): boolean {
+    return this.instances.has(name);
   }
 }
 
-export function BlocRegistryProvider({
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the registry of whichever makers
+const RegistryContext = createContext<BlocRegistry<any> | null>(null);
+
+export function BlocRegistryProvider<M extends Makers<M>>({
   registry,
   children,
 }: {
-  registry: BlocRegistry;
+  registry: BlocRegistry<M>;
   children: React.ReactNode;
 }) {
-  const parent = useContext(ScopeContext);
-  const scope = useChainedScope(parent, registry);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- only the event type is read
-export type EventOf<B extends AnyBloc> = B extends Bloc<infer E, any> ? E : never;
+export type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 
-/**
- * A bloc the calling component owns: created on its first build (and sent
- * `initialEvent` then, when given), closed when the component unmounts.
- */
-export function useLocalBloc<B extends AnyBloc>(create: () => B, initialEvent?: EventOf<B>): B {
+function useRegistry<M extends Makers<M>>(): BlocRegistry<M> {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No state-holder registry above this screen');
+  return registry as BlocRegistry<M>;
+}
+
+/** The two ways a screen gets a state holder of the registry of makers `M`. */
+export function blocHooks<M extends Makers<M>>() {
+  return {
+    /** The app-wide holder of this name. */
+    useBloc<K extends keyof M>(name: K): Made<M, K> {
+      return useRegistry<M>().find(name);
+    },
+    /**
+     * A holder the calling component owns: made on its first build (and sent `firstEvent`,
+     * when given, once the component is shown), closed when the component unmounts.
+     */
+    useOwnBloc<K extends keyof M>(name: K, firstEvent?: EventOf<Made<M, K>>): Made<M, K> {
+      const registry = useRegistry<M>();
+      return useOwned(() => registry.make(name) as AnyBloc, firstEvent) as Made<M, K>;
+    },
+  };
+}
+
+function useOwned<B extends AnyBloc>(create: () => B, firstEvent?: EventOf<B>): B {
   // Made while rendering, but sent its first event only once the screen is really shown:
   // a render that React throws away (a suspended or restarted one) must send nothing.
   const [own] = useState(() => ({ bloc: create(), order: renderOrder++ }));
-  const first = useRef(initialEvent);
+  const first = useRef(firstEvent);
   useEffect(() => {
     if (first.current !== undefined) sendInOrder(own.order, own.bloc, first.current);
     return () => own.bloc.close();
@@ -95,50 +128,6 @@ function sendInOrder<B extends AnyBloc>(order: number, bloc: B, event: EventOf<B
     });
   }
   firstEvents.push({ order, send: () => void bloc.add(event) });
-}
-
-/**
- * One local instance for the subtree below; closed when the subtree unmounts. A screen
- * that fetches at once names its first event: the instance receives it when created.
- */
-export function BlocProvider<B extends AnyBloc>({
-  type,
-  create,
-  initialEvent,
-  children,
-}: {
-  type: BlocType<B>;
-  create: () => B;
-  initialEvent?: EventOf<B>;
-  children: React.ReactNode;
-}) {
-  const parent = useContext(ScopeContext);
-  const bloc = useLocalBloc(create, initialEvent);
-  const local = useRef<Scope>({
-    find: <T extends AnyBloc>(t: BlocType<T>) =>
-      (t as unknown) === type ? (bloc as unknown as T) : undefined,
-  }).current;
-  const scope = useChainedScope(parent, local);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
-function useChainedScope(parent: Scope | null, own: Scope): Scope {
-  const ref = useRef<{ parent: Scope | null; own: Scope; scope: Scope } | null>(null);
-  if (!ref.current || ref.current.parent !== parent || ref.current.own !== own) {
-    ref.current = {
-      parent,
-      own,
-      scope: { find: (type) => own.find(type) ?? parent?.find(type) },
-    };
-  }
-  return ref.current.scope;
-}
-
-export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
-  const scope = useContext(ScopeContext);
-  const bloc = scope?.find(type);
-  if (!bloc) throw new Error(`No ${type.name} above this screen`);
-  return bloc;
 }
 
 export function useBlocState<S extends Equatable>(bloc: Bloc<object, S>): S {

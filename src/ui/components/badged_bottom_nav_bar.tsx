@@ -5,10 +5,10 @@ import React from 'react';
 
 import { AnnouncementCount } from '../../blocs/announcement/announcement_event';
 import { AnnouncementSuccessCount } from '../../blocs/announcement/announcement_state';
+import { useOwnBloc } from '../../blocs/bloc_makers';
 import { useBlocState } from '../../blocs/bloc_react';
 import { NotificationCount } from '../../blocs/notification/notification_event';
 import { NotificationSuccessCount } from '../../blocs/notification/notification_state';
-import { useOwnBloc } from '../own_blocs';
 import { BottomNavBar, type NavItem } from './bottom_nav_bar';
 
 export function BadgedBottomNavBar(props: {
@@ -18,8 +18,8 @@ export function BadgedBottomNavBar(props: {
   onNotifikasi: () => void;
   onProfil: () => void;
 }) {
-  const announcements = useOwnBloc((m) => m.announcement(), new AnnouncementCount());
-  const notifications = useOwnBloc((m) => m.notification(), new NotificationCount());
+  const announcements = useOwnBloc('announcement', new AnnouncementCount());
+  const notifications = useOwnBloc('notification', new NotificationCount());
   const announcementState = useBlocState(announcements);
   const notificationState = useBlocState(notifications);
   return (

@@ -4,7 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders, navigationTheme, RouteStack } from '../../app_providers';
-import { BlocRegistry, type LazyBloc } from '../../blocs/bloc_react';
+import { blocRegistry, type BlocMakers } from '../../blocs/bloc_makers';
+import type { Shared } from '../../blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '../../navigation';
 import type { RouteEntry } from '../../routes';
 
@@ -26,14 +27,18 @@ export function standIn(name: RouteName): RouteEntry {
 export function renderScreens({
   routes,
   initial,
-  blocs = [],
+  blocs = {},
+  shared = {},
 }: {
   routes: readonly RouteEntry[];
   initial: RouteName;
-  blocs?: LazyBloc[];
+  /** The makers of the state holders the screens get, app-wide and their own alike. */
+  blocs?: Partial<BlocMakers>;
+  /** App-wide holders the test made itself, found instead of made. */
+  shared?: Partial<Shared<BlocMakers>>;
 }) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const registry = new BlocRegistry(blocs);
+  const registry = blocRegistry(blocs, shared);
   const view = render(
     <AppProviders registry={registry}>
       <NavigationContainer ref={ref} theme={navigationTheme}>

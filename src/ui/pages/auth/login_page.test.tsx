@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthLoading } from '../../../blocs/auth/auth_state';
-import { lazyBloc } from '../../../blocs/bloc_react';
 import { deferred } from '../../../blocs/testing/record_states';
 import { given } from '../../../blocs/testing/given';
 import type { LoginFormModel } from '../../../models/login_form_model';
@@ -31,7 +30,7 @@ function setup(login: (form: LoginFormModel) => Promise<UserModel>) {
       standIn('sheet/bresa'),
     ],
     initial: '/login',
-    blocs: [lazyBloc(AuthBloc, () => bloc)],
+    blocs: { auth: () => bloc },
   });
   const type = (phone: string, password: string) => {
     fireEvent.changeText(screen.getByLabelText('No. HP'), phone);
@@ -87,7 +86,7 @@ describe('LoginPage', () => {
     renderScreens({
       routes: [{ name: '/login', component: LoginPage }],
       initial: '/login',
-      blocs: [lazyBloc(AuthBloc, () => early)],
+      blocs: { auth: () => early },
     });
     expect(await screen.findByText('Masuk')).toBeTruthy();
     expect(screen.queryByText('Kesalahan')).toBeNull();

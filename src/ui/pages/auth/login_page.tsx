@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthLogin } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthLoading, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { useBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { LoginFormModel } from '../../../models/login_form_model';
 import { resetStack, type ScreenProps } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
@@ -19,7 +19,7 @@ import { LoginCarousel } from './login_carousel';
 import { validateLogin } from './login_rules';
 
 export function LoginPage({ navigation }: ScreenProps<'/login'>) {
-  const auth = useBloc(AuthBloc);
+  const auth = useBloc('auth');
   const state = useBlocState(auth);
   const dialogs = useDialogs();
   const { height } = useWindowDimensions();

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
-import { lazyBloc } from '../../../blocs/bloc_react';
 import { given } from '../../../blocs/testing/given';
 import { UserModel } from '../../../models/user_model';
 import { renderScreens, standIn } from '../../testing/render_screens';
@@ -22,7 +21,7 @@ function setup(stored: UserModel | undefined) {
   const view = renderScreens({
     routes: [{ name: '/', component: SplashPage }, standIn('/login'), standIn('/home')],
     initial: '/',
-    blocs: [lazyBloc(AuthBloc, () => new AuthBloc(services))],
+    blocs: { auth: () => new AuthBloc(services) },
   });
   return { ...view, calls };
 }

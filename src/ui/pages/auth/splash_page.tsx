@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
-import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
+import { useBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener } from '../../../blocs/bloc_react';
 import { resetStack, type ScreenProps } from '../../../navigation';
 import { colors } from '../../../shared/palette';
 import { ScreenFrame } from '../../components/screen_frame';
@@ -12,7 +12,7 @@ import { SplashLook, splashTimeLeft } from './splash_look';
 export const SPLASH_DELAY_MS = 3000;
 
 export function SplashPage({ navigation }: ScreenProps<'/'>) {
-  const auth = useBloc(AuthBloc);
+  const auth = useBloc('auth');
 
   useEffect(() => {
     const wait = splashTimeLeft(SPLASH_DELAY_MS);

@@ -2,14 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { lazyBloc } from '../../../blocs/bloc_react';
-import { UserBloc } from '../../../blocs/user/user_bloc';
 import { UserGetPrepostes } from '../../../blocs/user/user_event';
 import { jsonResponse } from '../../../platform/testing/fake_http';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';
-import { fakeScreens } from './testing/own_bloc_fakes';
+import { fakeServer } from '../../../blocs/testing/fake_server';
 
 const signedIn = {
   phone: '081234567890',
@@ -20,7 +18,7 @@ const signedIn = {
 };
 
 function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
-  const server = fakeScreens();
+  const server = fakeServer();
   const defaults: Record<string, HttpResponse> = {
     'POST /login': jsonResponse(200, signedIn),
     'GET /report/count-today': jsonResponse(200, { total_kk: 2, total_pak: 0 }),
@@ -34,7 +32,7 @@ function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
   const user = server.blocs.user();
   const view = renderScreens({
     routes: [
-      server.route({ name: '/home', component: HomePekerjaPage }),
+      { name: '/home', component: HomePekerjaPage },
       standIn('/profile'),
       standIn('/announcement'),
       standIn('/notification'),
@@ -45,7 +43,8 @@ function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
       { ...standIn('sheet/lapor-pb'), sheet: true },
     ],
     initial: '/home',
-    blocs: [lazyBloc(UserBloc, () => user)],
+    blocs: server.blocs,
+    shared: { user },
   });
   return { ...view, ...server, user };
 }

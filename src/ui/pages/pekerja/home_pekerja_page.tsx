@@ -7,7 +7,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
 import { AuthSuccessLogin } from '../../../blocs/auth/auth_state';
 import type { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { ReportCountToday } from '../../../blocs/report/report_event';
 import { ReportSuccessCountToday } from '../../../blocs/report/report_state';
 import type { ReportBloc } from '../../../blocs/report/report_bloc';
@@ -23,7 +24,6 @@ import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
 import { Card } from '../../components/card';
 import { NetworkImage } from '../../components/network_image';
 import { ScreenFrame } from '../../components/screen_frame';
-import { useOwnBloc } from '../../own_blocs';
 import { useCloseApp } from '../../close_app';
 import { useSystemBack } from '../../system_back';
 import { redirectFor } from './home_rules';
@@ -88,9 +88,9 @@ const tiles: readonly {
 export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>) {
   const dialogs = useDialogs();
   // Made in this order on the first build: the sign-in, the counts, then the bar's badges.
-  const auth = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
-  const report = useOwnBloc((m) => m.report(), new ReportCountToday());
-  const user = useBloc(UserBloc);
+  const auth = useOwnBloc('auth', new AuthGetCurrentUser());
+  const report = useOwnBloc('report', new ReportCountToday());
+  const user = useBloc('user');
   const pretesFlag = useRef(false);
 
   useBlocListener(user, (state) => {

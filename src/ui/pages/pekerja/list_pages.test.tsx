@@ -9,7 +9,7 @@ import type { RouteName } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { PemberitahuanPekerjaPage } from './pemberitahuan_pekerja_page';
 import { PengumumanPekerjaPage } from './pengumuman_pekerja_page';
-import { fakeScreens } from './testing/own_bloc_fakes';
+import { fakeServer } from '../../../blocs/testing/fake_server';
 
 const pages = {
   '/announcement': PengumumanPekerjaPage,
@@ -18,7 +18,7 @@ const pages = {
 type ListRoute = keyof typeof pages;
 
 function setup(route: ListRoute, list: HttpResponse | (() => Promise<HttpResponse>)) {
-  const server = fakeScreens();
+  const server = fakeServer();
   server.http
     .on(`GET ${route}/list`, list)
     .on('GET /announcement/count', jsonResponse(200, { count: 3 }))
@@ -29,7 +29,7 @@ function setup(route: ListRoute, list: HttpResponse | (() => Promise<HttpRespons
   );
   const view = renderScreens({
     routes: [
-      server.route({ name: route, component: pages[route] }),
+      { name: route, component: pages[route] },
       ...others.map(standIn),
       standIn('/profile'),
       standIn('/history'),
@@ -37,6 +37,7 @@ function setup(route: ListRoute, list: HttpResponse | (() => Promise<HttpRespons
       standIn('/guide-notification'),
     ],
     initial: '/home',
+    blocs: server.blocs,
   });
   // Opened from a home screen, like the bar does.
   act(() => view.ref.dispatch(StackActions.push(route)));

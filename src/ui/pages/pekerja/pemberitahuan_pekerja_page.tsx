@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOwnBloc } from '../../../blocs/bloc_makers';
 import { useBlocState } from '../../../blocs/bloc_react';
 import {
   NotificationList,
@@ -12,12 +13,11 @@ import type { NotificationModel } from '../../../models/notification_model';
 import type { ScreenProps } from '../../../navigation';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
-import { useOwnBloc } from '../../own_blocs';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
-  const list = useOwnBloc((m) => m.notification(), new NotificationList());
+  const list = useOwnBloc('notification', new NotificationList());
   const state = useBlocState(list);
 
   const open = useCallback(

@@ -4,17 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnnouncementList } from '../../../blocs/announcement/announcement_event';
 import { AnnouncementSuccessList } from '../../../blocs/announcement/announcement_state';
+import { useOwnBloc } from '../../../blocs/bloc_makers';
 import { useBlocState } from '../../../blocs/bloc_react';
 import type { AnnouncementModel } from '../../../models/announcement_model';
 import type { ScreenProps } from '../../../navigation';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
-import { useOwnBloc } from '../../own_blocs';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
-  const list = useOwnBloc((m) => m.announcement(), new AnnouncementList());
+  const list = useOwnBloc('announcement', new AnnouncementList());
   const state = useBlocState(list);
 
   return (

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { deferred } from '../../../blocs/testing/record_states';
-import { lazyBloc } from '../../../blocs/bloc_react';
 import { jsonResponse } from '../../../platform/testing/fake_http';
 import type { HttpResponse } from '../../../platform/http_client/http_client';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { ProfilPekerjaPage } from './profil_pekerja_page';
-import { fakeScreens } from './testing/own_bloc_fakes';
+import { fakeServer } from '../../../blocs/testing/fake_server';
 
 const record = {
   phone: '081234567890',
@@ -21,7 +19,7 @@ const record = {
 type Answer = HttpResponse | (() => Promise<HttpResponse>);
 
 function setup(answers: Partial<Record<string, Answer>> = {}) {
-  const server = fakeScreens();
+  const server = fakeServer();
   const defaults: Record<string, Answer> = {
     'POST /login': jsonResponse(200, record),
     'GET /announcement/count': jsonResponse(200, { count: '0' }),
@@ -35,14 +33,15 @@ function setup(answers: Partial<Record<string, Answer>> = {}) {
   const view = renderScreens({
     routes: [
       standIn('/home'),
-      server.route({ name: '/profile', component: ProfilPekerjaPage }),
+      { name: '/profile', component: ProfilPekerjaPage },
       standIn('/login'),
       standIn('/announcement'),
       standIn('/notification'),
       standIn('sheet/ubah-profil'),
     ],
     initial: '/home',
-    blocs: [lazyBloc(AuthBloc, () => root)],
+    blocs: server.blocs,
+    shared: { auth: root },
   });
   act(() => view.ref.navigate('/profile'));
   return { ...view, ...server, root };

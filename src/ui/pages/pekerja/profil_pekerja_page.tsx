@@ -11,7 +11,8 @@ import {
   AuthLoading,
   AuthSuccessLogin,
 } from '../../../blocs/auth/auth_state';
-import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
+import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { UserModel } from '../../../models/user_model';
 import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
@@ -24,17 +25,16 @@ import { LoadingCover } from '../../components/loading_cover';
 import { NetworkImage } from '../../components/network_image';
 import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
-import { useOwnBloc } from '../../own_blocs';
 import { useSystemBack } from '../../system_back';
 
 const logo = require('../../../../assets/images/BRESA.png') as number;
 
 export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
-  const root = useBloc(AuthBloc);
+  const root = useBloc('auth');
   const rootState = useBlocState(root);
   const dialogs = useDialogs();
   // The screen's own sign-in, for the server's current record.
-  const own = useOwnBloc((m) => m.auth(), new AuthGetCurrentUser());
+  const own = useOwnBloc('auth', new AuthGetCurrentUser());
 
   useBlocListener(root, (s) => {
     // Signed out: the login screen alone, so back leaves the app.

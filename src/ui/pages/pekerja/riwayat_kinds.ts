@@ -2,6 +2,10 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type React from 'react';
 
 import type { Bloc, Equatable } from '../../../blocs/bloc';
+import type { EventOf } from '../../../blocs/bloc_react';
+import type { KkBloc } from '../../../blocs/kk/kk_bloc';
+import type { PakBloc } from '../../../blocs/pak/pak_bloc';
+import type { PbBloc } from '../../../blocs/pb/pb_bloc';
 import { KkList } from '../../../blocs/kk/kk_event';
 import { KkSuccessList } from '../../../blocs/kk/kk_state';
 import { PakList } from '../../../blocs/pak/pak_event';
@@ -14,7 +18,6 @@ import type { ReportKKModel } from '../../../models/report_kk_model';
 import type { ReportPAKModel } from '../../../models/report_pak_model';
 import type { ReportPBModel } from '../../../models/report_pb_model';
 import type { RootStackParamList } from '../../../navigation';
-import type { OwnBlocMakers } from '../../own_blocs';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -28,8 +31,9 @@ interface Navigator {
 export interface HistoryKind<R extends HistoryRecord, B extends Bloc<object, Equatable>> {
   readonly title: 'KK' | 'PAK' | 'PB';
   readonly category: ReportCategory;
-  make(makers: OwnBlocMakers): B;
-  firstEvent(): object;
+  /** The holder the tab owns, made when the tab is shown. */
+  readonly bloc: 'kk' | 'pak' | 'pb';
+  firstEvent(): EventOf<KkBloc | PakBloc | PbBloc>;
   /** The list of the success state; undefined for every other state. */
   records(state: B['state']): readonly R[] | undefined;
   /** The header's end text; PB cards have the status alone. */
@@ -41,12 +45,12 @@ export interface HistoryKind<R extends HistoryRecord, B extends Bloc<object, Equ
 
 // Any kind, as the tab view holds them side by side.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyHistoryKind = HistoryKind<any, Bloc<object, Equatable>>;
+export type AnyHistoryKind = HistoryKind<any, any>;
 
-const kk: HistoryKind<ReportKKModel, ReturnType<OwnBlocMakers['kk']>> = {
+const kk: HistoryKind<ReportKKModel, KkBloc> = {
   title: 'KK',
   category: 'Kecelakaan Kerja',
-  make: (m) => m.kk(),
+  bloc: 'kk',
   firstEvent: () => new KkList(),
   records: (s) => (s instanceof KkSuccessList ? s.list : undefined),
   type: (r) => r.type,
@@ -55,10 +59,10 @@ const kk: HistoryKind<ReportKKModel, ReturnType<OwnBlocMakers['kk']>> = {
   openDetail: (navigation, report) => navigation.navigate('sheet/detail-kk', { report }),
 };
 
-const pak: HistoryKind<ReportPAKModel, ReturnType<OwnBlocMakers['pak']>> = {
+const pak: HistoryKind<ReportPAKModel, PakBloc> = {
   title: 'PAK',
   category: 'Penyakit Akibat Kerja',
-  make: (m) => m.pak(),
+  bloc: 'pak',
   firstEvent: () => new PakList(),
   records: (s) => (s instanceof PakSuccessList ? s.list : undefined),
   type: (r) => r.type,
@@ -67,10 +71,10 @@ const pak: HistoryKind<ReportPAKModel, ReturnType<OwnBlocMakers['pak']>> = {
   openDetail: (navigation, report) => navigation.navigate('sheet/detail-pak', { report }),
 };
 
-const pb: HistoryKind<ReportPBModel, ReturnType<OwnBlocMakers['pb']>> = {
+const pb: HistoryKind<ReportPBModel, PbBloc> = {
   title: 'PB',
   category: 'Potensi Bahaya',
-  make: (m) => m.pb(),
+  bloc: 'pb',
   firstEvent: () => new PbList(),
   records: (s) => (s instanceof PbSuccessList ? s.list : undefined),
   subjectIcon: 'alert-outline',

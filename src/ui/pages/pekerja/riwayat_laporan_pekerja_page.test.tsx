@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { KkBloc } from '../../../blocs/kk/kk_bloc';
 import { PakBloc } from '../../../blocs/pak/pak_bloc';
@@ -9,9 +8,8 @@ import { ReportFeedbackModel } from '../../../models/report_feedback_model';
 import { ReportKKModel } from '../../../models/report_kk_model';
 import { ReportPAKModel } from '../../../models/report_pak_model';
 import { ReportPBModel } from '../../../models/report_pb_model';
-import type { RouteName, ScreenProps } from '../../../navigation';
+import type { RouteName } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
-import { OwnBlocMakersContext, realOwnBlocs, type OwnBlocMakers } from '../../own_blocs';
 import { RiwayatLaporanPekerjaPage } from './riwayat_laporan_pekerja_page';
 
 const reporter = { phoneReported: '0812', unitReported: 'Gudang', positionReported: 'Mandor' };
@@ -60,8 +58,7 @@ function setup({
       list: () => (calls[key]++, list()),
       create: async () => undefined,
     });
-  const makers: OwnBlocMakers = {
-    ...realOwnBlocs,
+  const makers = {
     kk: () => track(new KkBloc(service('kk', kk))),
     pak: () => track(new PakBloc(service('pak', pak))),
     pb: () => track(new PbBloc(service('pb', pb))),
@@ -70,24 +67,18 @@ function setup({
     made.push(bloc);
     return bloc;
   }
-  function Page(props: ScreenProps<'/history'>) {
-    return (
-      <OwnBlocMakersContext.Provider value={makers}>
-        <RiwayatLaporanPekerjaPage {...props} />
-      </OwnBlocMakersContext.Provider>
-    );
-  }
   const view = renderScreens({
     routes: [
       standIn('/home'),
       standIn('/notification'),
-      { name: '/history', component: Page },
+      { name: '/history', component: RiwayatLaporanPekerjaPage },
       standIn('sheet/detail-kk'),
       standIn('sheet/detail-pak'),
       standIn('sheet/detail-pb'),
       standIn('sheet/feedback'),
     ],
     initial: beneath[0]!,
+    blocs: makers,
   });
   act(() => {
     for (const r of beneath.slice(1)) view.ref.navigate(r as '/notification');

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { useOwnBloc } from '../../../blocs/bloc_makers';
 import { useBlocState } from '../../../blocs/bloc_react';
 import { ReportFeedbackModel } from '../../../models/report_feedback_model';
 import { closeAndReplaceBeneath, type ScreenProps } from '../../../navigation';
@@ -10,7 +11,6 @@ import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
-import { useOwnBloc } from '../../own_blocs';
 import { historyKinds, type AnyHistoryKind, type HistoryRecord } from './riwayat_kinds';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
 
@@ -95,7 +95,7 @@ function HistoryList({
   open: (report: HistoryRecord) => void;
   feedback: (report: HistoryRecord) => void;
 }) {
-  const state = useBlocState(useOwnBloc(kind.make, kind.firstEvent()));
+  const state = useBlocState(useOwnBloc(kind.bloc, kind.firstEvent()));
   const list: readonly HistoryRecord[] | undefined = kind.records(state);
   const renderItem = useCallback(
     ({ item }: { item: HistoryRecord }) => (

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
 import { given } from '../../../blocs/testing/given';
-import { lazyBloc } from '../../../blocs/bloc_react';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
 import { deferred, flush } from '../../../blocs/testing/record_states';
@@ -12,9 +10,6 @@ import { renderScreens, standIn } from '../../testing/render_screens';
 import { DaftarWidget } from './daftar_widget';
 
 let sheetPhoto: PhotoBloc;
-function DaftarUnderTest() {
-  return <DaftarWidget createPhotoBloc={() => sheetPhoto} />;
-}
 
 function setup(register: () => Promise<void> = async () => undefined) {
   const sent: DaftarFormModel[] = [];
@@ -24,9 +19,9 @@ function setup(register: () => Promise<void> = async () => undefined) {
   const photo = photoBlocWithFakes();
   sheetPhoto = photo.bloc;
   const view = renderScreens({
-    routes: [standIn('/login'), { name: 'sheet/daftar', component: DaftarUnderTest, sheet: true }],
+    routes: [standIn('/login'), { name: 'sheet/daftar', component: DaftarWidget, sheet: true }],
     initial: '/login',
-    blocs: [lazyBloc(AuthBloc, () => new AuthBloc(services))],
+    blocs: { auth: () => new AuthBloc(services), photo: () => sheetPhoto },
   });
   act(() => view.ref.navigate('sheet/daftar'));
   const fill = (

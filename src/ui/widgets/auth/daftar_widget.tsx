@@ -2,15 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
 import { AuthRegister } from '../../../blocs/auth/auth_event';
 import {
   AuthFailedRegister,
   AuthLoading,
   AuthSuccessRegister,
 } from '../../../blocs/auth/auth_state';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { DaftarFormModel } from '../../../models/daftar_form_model';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
@@ -26,22 +25,10 @@ import { SheetFrame } from '../../components/sheet_frame';
 import { validateDaftar } from './daftar_rules';
 
 /** The registration sheet over the login screen; its photo lives and dies with it. */
-export function DaftarWidget({
-  createPhotoBloc = () => new PhotoBloc(),
-}: {
-  createPhotoBloc?: () => PhotoBloc;
-}) {
-  return (
-    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
-      <DaftarForm />
-    </BlocProvider>
-  );
-}
-
-function DaftarForm() {
+export function DaftarWidget() {
   const navigation = useNavigation();
-  const auth = useBloc(AuthBloc);
-  const photo = useBloc(PhotoBloc);
+  const auth = useBloc('auth');
+  const photo = useOwnBloc('photo');
   const state = useBlocState(auth);
   const dialogs = useDialogs();
   const [phone, setPhone] = useState('');

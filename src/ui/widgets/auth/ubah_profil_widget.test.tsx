@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { lazyBloc } from '../../../blocs/bloc_react';
 import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
 import { deferred } from '../../../blocs/testing/record_states';
@@ -20,9 +18,6 @@ import { renderScreens, standIn } from '../../testing/render_screens';
 import { UbahProfilWidget } from './ubah_profil_widget';
 
 let sheetPhoto: PhotoBloc;
-function UbahUnderTest(props: React.ComponentProps<typeof UbahProfilWidget>) {
-  return <UbahProfilWidget {...props} createPhotoBloc={() => sheetPhoto} />;
-}
 
 const shown: RootStackParamList['sheet/ubah-profil'] = {
   phone: '081234567890',
@@ -57,10 +52,10 @@ function setup({
     routes: [
       standIn('/home'),
       standIn('/profile'),
-      { name: 'sheet/ubah-profil', component: UbahUnderTest, sheet: true },
+      { name: 'sheet/ubah-profil', component: UbahProfilWidget, sheet: true },
     ],
     initial: '/home',
-    blocs: [lazyBloc(UserBloc, () => new UserBloc(services))],
+    blocs: { user: () => new UserBloc(services), photo: () => sheetPhoto },
   });
   act(() => view.ref.navigate('/profile'));
   act(() => view.ref.navigate('sheet/ubah-profil', user));

@@ -3,9 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { UserBloc } from '../../../blocs/user/user_bloc';
+import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { UserUpdatePassword, UserUpdateProfile } from '../../../blocs/user/user_event';
 import {
   UserFailedUpdatePassword,
@@ -35,21 +34,11 @@ import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah
 const FAILED = 'Terjadi kesalahan, coba kembali!';
 
 /** The edit-profile sheet over the profile screen; opened with the record shown there. */
-export function UbahProfilWidget({
-  route,
-  createPhotoBloc = () => new PhotoBloc(),
-}: ScreenProps<'sheet/ubah-profil'> & { createPhotoBloc?: () => PhotoBloc }) {
-  return (
-    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
-      <UbahProfilForm user={route.params} />
-    </BlocProvider>
-  );
-}
-
-function UbahProfilForm({ user }: { user: RootStackParamList['sheet/ubah-profil'] }) {
+export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
+  const user = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const userBloc = useBloc(UserBloc);
-  const photo = useBloc(PhotoBloc);
+  const userBloc = useBloc('user');
+  const photo = useOwnBloc('photo');
   const state = useBlocState(userBloc);
   const dialogs = useDialogs();
   // One guard for both buttons: the sheet sends one change at a time.

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
-import { lazyBloc, type LazyBloc } from '../../../blocs/bloc_react';
 import { KkBloc } from '../../../blocs/kk/kk_bloc';
 import { PakBloc } from '../../../blocs/pak/pak_bloc';
 import { PbBloc } from '../../../blocs/pb/pb_bloc';
@@ -48,7 +46,7 @@ const kinds = [
     name: 'KK',
     route: 'sheet/lapor-kk' as RouteName,
     Widget: LaporKkWidget,
-    bloc: (create: Create) => lazyBloc(KkBloc, () => new KkBloc(service(create))),
+    blocs: (create: Create) => ({ kk: () => new KkBloc(service(create)) }),
     choices: {
       'Jenis Kecelakaan Kerja': 'Cedera Berat',
       Korban: 'Orang Lain',
@@ -82,7 +80,7 @@ const kinds = [
     name: 'PAK',
     route: 'sheet/lapor-pak' as RouteName,
     Widget: LaporPakWidget,
-    bloc: (create: Create) => lazyBloc(PakBloc, () => new PakBloc(service(create))),
+    blocs: (create: Create) => ({ pak: () => new PakBloc(service(create)) }),
     choices: { 'Jenis Penyakit': 'Sistem Target Organ' },
     texts: { Keluhan: 'Sesak napas', Tindakan: 'Istirahat' },
     limits: { Keluhan: undefined, Tindakan: 1000 },
@@ -101,7 +99,7 @@ const kinds = [
     name: 'PB',
     route: 'sheet/lapor-pb' as RouteName,
     Widget: LaporPbWidget,
-    bloc: (create: Create) => lazyBloc(PbBloc, () => new PbBloc(service(create))),
+    blocs: (create: Create) => ({ pb: () => new PbBloc(service(create)) }),
     choices: {},
     texts: {
       Lokasi: 'Tangga',
@@ -138,12 +136,10 @@ function setup(kind: Kind, create: Create = async () => undefined) {
   const recording: Create = (form) => (sent.push(form.toJson()), create(form));
   const photo = photoBlocWithFakes();
   sheetPhoto = photo.bloc;
-  const Sheet = () => <kind.Widget createPhotoBloc={() => sheetPhoto} />;
-  const entry: LazyBloc = kind.bloc(recording);
   const view = renderScreens({
-    routes: [standIn('/home'), { name: kind.route, component: Sheet, sheet: true }],
+    routes: [standIn('/home'), { name: kind.route, component: kind.Widget, sheet: true }],
     initial: '/home',
-    blocs: [entry],
+    blocs: { ...kind.blocs(recording), photo: () => sheetPhoto },
   });
   const open = () => {
     const next = photoBlocWithFakes();

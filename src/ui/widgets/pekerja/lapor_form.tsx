@@ -6,14 +6,8 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc, Equatable } from '../../../blocs/bloc';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocListener,
-  useBlocState,
-  type BlocType,
-} from '../../../blocs/bloc_react';
-import { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { RootStackParamList } from '../../../navigation';
 import { useDialogs } from '../../../shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
@@ -54,10 +48,11 @@ export type LaporField =
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state classes take their own payloads
 type StateClass = abstract new (...args: any[]) => unknown;
 
-export interface LaporKind<F, E extends object, S extends Equatable> {
+export interface LaporKind<F, E extends object> {
   readonly title: string;
   readonly successText: string;
-  readonly bloc: BlocType<Bloc<E, S>>;
+  /** The app-wide holder the kind's reports go through. */
+  readonly bloc: 'kk' | 'pak' | 'pb';
   readonly Loading: StateClass;
   readonly FailedCreate: StateClass;
   readonly SuccessCreate: StateClass;
@@ -83,32 +78,17 @@ function startTexts(kind: { readonly fields: readonly LaporField[] }): Record<st
   return texts;
 }
 
-export function LaporForm<F, E extends object, S extends Equatable>({
-  kind,
-  createPhotoBloc = () => new PhotoBloc(),
-  testID,
-}: {
-  kind: LaporKind<F, E, S>;
-  createPhotoBloc?: () => PhotoBloc;
-  testID?: string;
-}) {
-  return (
-    <BlocProvider type={PhotoBloc} create={createPhotoBloc}>
-      <LaporFormBody kind={kind} testID={testID} />
-    </BlocProvider>
-  );
-}
-
-function LaporFormBody<F, E extends object, S extends Equatable>({
+export function LaporForm<F, E extends object>({
   kind,
   testID,
 }: {
-  kind: LaporKind<F, E, S>;
+  kind: LaporKind<F, E>;
   testID?: string;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const bloc = useBloc(kind.bloc);
-  const photo = useBloc(PhotoBloc);
+  // The kind names its own holder, whose events are E.
+  const bloc = useBloc(kind.bloc) as unknown as Bloc<E, Equatable>;
+  const photo = useOwnBloc('photo');
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();

@@ -1,21 +1,14 @@
 import React from 'react';
 
-import { KkBloc } from '../../../blocs/kk/kk_bloc';
 import { KkCreate, type KkEvent } from '../../../blocs/kk/kk_event';
-import {
-  KkFailedCreate,
-  KkLoading,
-  KkSuccessCreate,
-  type KkState,
-} from '../../../blocs/kk/kk_state';
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { KkFailedCreate, KkLoading, KkSuccessCreate } from '../../../blocs/kk/kk_state';
 import { ReportKKFormModel } from '../../../models/report_kk_form_model';
 import { LaporForm, type LaporKind } from './lapor_form';
 
-export const laporKk: LaporKind<ReportKKFormModel, KkEvent, KkState> = {
+export const laporKk: LaporKind<ReportKKFormModel, KkEvent> = {
   title: 'Laporan Kecelakaan Kerja',
   successText: 'Laporan Kecelakaan Kerja berhasil dibuat!',
-  bloc: KkBloc,
+  bloc: 'kk',
   Loading: KkLoading,
   FailedCreate: KkFailedCreate,
   SuccessCreate: KkSuccessCreate,
@@ -51,6 +44,6 @@ export const laporKk: LaporKind<ReportKKFormModel, KkEvent, KkState> = {
 };
 
 /** The work-accident report sheet over the home screen. */
-export function LaporKkWidget({ createPhotoBloc }: { createPhotoBloc?: () => PhotoBloc }) {
-  return <LaporForm kind={laporKk} createPhotoBloc={createPhotoBloc} testID="lapor-kk-sheet" />;
+export function LaporKkWidget() {
+  return <LaporForm kind={laporKk} testID="lapor-kk-sheet" />;
 }

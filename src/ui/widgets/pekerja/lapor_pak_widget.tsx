@@ -1,21 +1,14 @@
 import React from 'react';
 
-import { PakBloc } from '../../../blocs/pak/pak_bloc';
 import { PakCreate, type PakEvent } from '../../../blocs/pak/pak_event';
-import {
-  PakFailedCreate,
-  PakLoading,
-  PakSuccessCreate,
-  type PakState,
-} from '../../../blocs/pak/pak_state';
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { PakFailedCreate, PakLoading, PakSuccessCreate } from '../../../blocs/pak/pak_state';
 import { ReportPAKFormModel } from '../../../models/report_pak_form_model';
 import { LaporForm, type LaporKind } from './lapor_form';
 
-export const laporPak: LaporKind<ReportPAKFormModel, PakEvent, PakState> = {
+export const laporPak: LaporKind<ReportPAKFormModel, PakEvent> = {
   title: 'Laporan Penyakit Akibat Kerja',
   successText: 'Laporan Penyakit Akibat Kerja berhasil dibuat!',
-  bloc: PakBloc,
+  bloc: 'pak',
   Loading: PakLoading,
   FailedCreate: PakFailedCreate,
   SuccessCreate: PakSuccessCreate,
@@ -60,6 +53,6 @@ export const laporPak: LaporKind<ReportPAKFormModel, PakEvent, PakState> = {
 };
 
 /** The occupational-disease report sheet over the home screen. */
-export function LaporPakWidget({ createPhotoBloc }: { createPhotoBloc?: () => PhotoBloc }) {
-  return <LaporForm kind={laporPak} createPhotoBloc={createPhotoBloc} testID="lapor-pak-sheet" />;
+export function LaporPakWidget() {
+  return <LaporForm kind={laporPak} testID="lapor-pak-sheet" />;
 }

@@ -1,21 +1,14 @@
 import React from 'react';
 
-import { PbBloc } from '../../../blocs/pb/pb_bloc';
 import { PbCreate, type PbEvent } from '../../../blocs/pb/pb_event';
-import {
-  PbFailedCreate,
-  PbLoading,
-  PbSuccessCreate,
-  type PbState,
-} from '../../../blocs/pb/pb_state';
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
+import { PbFailedCreate, PbLoading, PbSuccessCreate } from '../../../blocs/pb/pb_state';
 import { ReportPBFormModel } from '../../../models/report_pb_form_model';
 import { LaporForm, type LaporKind } from './lapor_form';
 
-export const laporPb: LaporKind<ReportPBFormModel, PbEvent, PbState> = {
+export const laporPb: LaporKind<ReportPBFormModel, PbEvent> = {
   title: 'Laporan Potensi Bahaya',
   successText: 'Laporan Potensi Bahaya berhasil dibuat!',
-  bloc: PbBloc,
+  bloc: 'pb',
   Loading: PbLoading,
   FailedCreate: PbFailedCreate,
   SuccessCreate: PbSuccessCreate,
@@ -38,6 +31,6 @@ export const laporPb: LaporKind<ReportPBFormModel, PbEvent, PbState> = {
 };
 
 /** The potential-hazard report sheet over the home screen. */
-export function LaporPbWidget({ createPhotoBloc }: { createPhotoBloc?: () => PhotoBloc }) {
-  return <LaporForm kind={laporPb} createPhotoBloc={createPhotoBloc} testID="lapor-pb-sheet" />;
+export function LaporPbWidget() {
+  return <LaporForm kind={laporPb} testID="lapor-pb-sheet" />;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { lazyBloc } from '../../../blocs/bloc_react';
 import { ReportBloc } from '../../../blocs/report/report_bloc';
 import { ReportUpdateSuggestionWorker } from '../../../blocs/report/report_event';
 import {
@@ -36,7 +35,7 @@ function openSheet(bloc: ReportBloc, feedback: ReportFeedbackModel) {
       { name: 'sheet/feedback', component: LembarFeedbackPekerjaWidget, sheet: true },
     ],
     initial: '/history',
-    blocs: [lazyBloc(ReportBloc, () => bloc)],
+    blocs: { report: () => bloc },
   });
   act(() => view.ref.navigate('sheet/feedback', { feedback }));
   return view;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { ReportBloc } from '../../../blocs/report/report_bloc';
+import { useBloc } from '../../../blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import { ReportUpdateSuggestionWorker } from '../../../blocs/report/report_event';
 import {
   ReportFailedUpdateSuggestionWorker,
@@ -25,7 +25,7 @@ import { SUGGESTION_MAX_LENGTH, feedbackForm, feedbackProblem } from './lembar_f
 /** The employee's answer to a finished report: a suggestion and one to five stars, or what was sent. */
 export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'sheet/feedback'>) {
   const { feedback } = route.params;
-  const bloc = useBloc(ReportBloc);
+  const bloc = useBloc('report');
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();
