@@ -1,8 +1,9 @@
 // Times the report history's KK tab in the web build against the development server:
 // from the tap on the home screen's "Riwayat Laporan" tile to the first report card
 // drawn, for an employee with 10 reports and one with 1,000. Each opening builds a
-// new history screen, which fetches its list again. Prints the medians and their
-// ratio; gates nothing.
+// new history screen, which fetches its list again. Each is timed on the bare local
+// connection and on a phone-like one (Chromium's network emulation: about 9 Mbit/s,
+// 60 ms). Prints the medians and their ratios; gates nothing.
 
 // The functions handed to page.evaluate run in the browser.
 /* global window, document, performance, MutationObserver, requestAnimationFrame */
@@ -21,6 +22,15 @@ const root = join(here, '..');
 const web = join(here, 'out', 'history-web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIZES = [10, 1000];
+const NETWORKS = {
+  local: undefined,
+  'phone-like (9 Mbit/s, 60 ms)': {
+    offline: false,
+    latency: 60,
+    downloadThroughput: (9_000_000 / 8) | 0,
+    uploadThroughput: (9_000_000 / 8) | 0,
+  },
+};
 
 // The build carries the server's address, so the port is fixed for a reused build.
 const port = Number(process.env.BENCH_PORT ?? 8793);
@@ -156,11 +166,16 @@ try {
     await page.getByRole('button', { name: 'Halaman 3' }).click();
     await page.getByRole('button', { name: 'Ayo Mulai' }).click();
     await page.getByRole('button', { name: 'Riwayat Laporan' }).waitFor();
-    // One opening to warm the caches (fonts, icons, code) before the timed ones.
-    await openOnce(page);
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await openOnce(page));
-    results[size] = times;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    for (const [network, conditions] of Object.entries(NETWORKS)) {
+      if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
+      // One opening to warm the caches (fonts, icons, code) before the timed ones.
+      await openOnce(page);
+      const times = [];
+      for (let i = 0; i < RUNS; i++) times.push(await openOnce(page));
+      (results[network] ??= {})[size] = times;
+    }
     await context.close();
   }
 } finally {
@@ -168,12 +183,14 @@ try {
   stopServer();
 }
 
-for (const size of SIZES) {
-  const times = results[size];
-  console.log(
-    `KK tab, ${String(size).padStart(4)} reports: median ${median(times).toFixed(0)} ms ` +
-      `(runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
+for (const network of Object.keys(NETWORKS)) {
+  for (const size of SIZES) {
+    const times = results[network][size];
+    console.log(
+      `${network}: KK tab, ${String(size).padStart(4)} reports: median ${median(times).toFixed(0)} ms ` +
+        `(runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+  const ratio = median(results[network][1000]) / median(results[network][10]);
+  console.log(`${network}: ratio 1000/10: ${ratio.toFixed(2)} (aim: at most 2)`);
 }
-const ratio = median(results[1000]) / median(results[10]);
-console.log(`ratio 1000/10: ${ratio.toFixed(2)} (aim: at most 2)`);

@@ -158,6 +158,30 @@ test('the officer walks a report to "Selesai" on the officers page and sees the 
   expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
 });
 
+test("a right-to-left override in a value turns only that value on the officers' page", async ({
+  page,
+  request,
+}) => {
+  const unit = 'Gudang \u202eTimur';
+  const employee = await makeEmployee(request, { unit });
+  const id = await fileKkReport(request, await tokenOf(request, employee));
+  await page.goto('/officer/');
+  await enterKey(page, officerKey());
+  const open = page.getByRole('button', { name: `Buka KK #${id}`, exact: true });
+  const row = page.getByRole('row').filter({ has: open });
+  const isolated = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).unicodeBidi));
+  expect(await isolated(row.locator('bdi', { hasText: 'Gudang' }))).toEqual(['isolate']);
+  // Each value of the summary sits in its own isolate, apart from the separators.
+  expect(await isolated(row.locator('td.summary bdi'))).toEqual(Array(2).fill('isolate'));
+  await open.click();
+  const detail = page.getByRole('dialog', { name: `KK #${id}` });
+  expect(await isolated(detail.locator('.reporter bdi'))).toEqual(Array(3).fill('isolate'));
+  await expect(detail.locator('.reporter bdi').nth(1)).toHaveText(unit);
+  expect(await isolated(detail.locator('dd[data-key=unit_reported] bdi'))).toEqual(['isolate']);
+  await snap(page, 'officer-right-to-left');
+});
+
 test('announcements, test flags and the fault switch from the officers page', async ({
   page,
   request,

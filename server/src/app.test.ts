@@ -2,6 +2,7 @@
 // the token rules and the isolation between two employees.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 import * as officer from './officer';
 import { recordKeys, type Kind } from './reports';
@@ -1023,6 +1024,41 @@ describe('serving', () => {
       [403, 'no-store'],
       [200, 'no-store'],
     ]);
+  });
+
+  it('compresses lists and the web build for a client that takes it, not photos', async () => {
+    const token = await signedIn();
+    for (let i = 0; i < 30; i++) {
+      await call(server.app, 'POST', '/api/report/kk/create', { token, fields: await kkForm() });
+    }
+    const plain = await call(server.app, 'GET', '/api/report/kk/list', { token });
+    const zipped = await call(server.app, 'GET', '/api/report/kk/list', {
+      token,
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(zipped.rawPayload.length * 5).toBeLessThan(plain.rawPayload.length);
+    const unzip =
+      zipped.headers['content-encoding'] === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+    expect(JSON.parse(unzip(zipped.rawPayload).toString('utf8'))).toEqual(plain.json());
+
+    const photo = new URL(plain.json()[0].photo).pathname;
+    const image = await server.app.inject({ url: photo, headers: { 'accept-encoding': 'gzip' } });
+    expect(image.headers['content-encoding']).toBeUndefined();
+
+    const webDir = fs.mkdtempSync(path.join(server.uploadDir, 'web-'));
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log("velko");\n'.repeat(500));
+    const web = await startServer({ webDir });
+    try {
+      const js = await web.app.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
+      expect(js.headers['content-encoding']).toBe('gzip');
+      expect(zlib.gunzipSync(js.rawPayload).toString()).toBe(
+        fs.readFileSync(path.join(webDir, 'app.js'), 'utf8'),
+      );
+    } finally {
+      await web.close();
+    }
   });
 
   it('answers a missing upload with 404 JSON', async () => {

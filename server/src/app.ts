@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
 import type { ServerContext } from './context';
@@ -165,6 +166,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Pragma'],
     });
   }
+  // Lists and the web build's files shrink to a twentieth; photos are compressed already.
+  await app.register(compress, { global: true, threshold: 1024 });
   installNoStore(app);
   // Before every route, so that a fault answers in place of any of them (CORS headers included).
   installFaultSwitch(app, db);

@@ -139,6 +139,17 @@ function text(value) {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** A value as shown: isolated, so that a right-to-left text (or an override in it) cannot turn
+ * the text around it. */
+function shown(value) {
+  return el('bdi', {}, text(value));
+}
+
+/** The values, each isolated, with `separator` between them. */
+function joined(values, separator) {
+  return values.flatMap((value, i) => (i === 0 ? [shown(value)] : [separator, shown(value)]));
+}
+
 /** The photo's own path on this server; nothing for an address elsewhere. */
 function photoPath(value) {
   try {
@@ -306,9 +317,16 @@ function renderReports() {
         {},
         el('td', {}, `#${text(r.id)}`),
         el('td', {}, formatTime(r.created_at)),
-        el('td', {}, text(r.phone_reported)),
-        el('td', {}, text(r.unit_reported)),
-        el('td', { className: 'summary' }, info.summary.map((k) => text(r[k])).join(' · ')),
+        el('td', {}, shown(r.phone_reported)),
+        el('td', {}, shown(r.unit_reported)),
+        el(
+          'td',
+          { className: 'summary' },
+          ...joined(
+            info.summary.map((k) => r[k]),
+            ' · ',
+          ),
+        ),
         el('td', {}, statusBadge(r.status)),
         el(
           'td',
@@ -364,19 +382,20 @@ function renderDetail() {
     el(
       'p',
       { className: 'reporter' },
-      `Pelapor: ${text(report.phone_reported)} · ${text(report.unit_reported)} · ${text(report.position_reported)}`,
+      'Pelapor: ',
+      ...joined([report.phone_reported, report.unit_reported, report.position_reported], ' · '),
     ),
   );
   if (report.status === 'Selesai') body.push(feedbackBox(report));
   const fields = el('dl', { className: 'fields' });
   for (const [key, value] of Object.entries(report)) {
     if (key === 'photo' || key === 'kind') continue;
-    let shown = text(value);
-    if (TIME_KEYS.has(key)) shown = formatTime(value);
-    if (key === 'rating' && value !== null) shown = stars(value);
+    let valueText = text(value);
+    if (TIME_KEYS.has(key)) valueText = formatTime(value);
+    if (key === 'rating' && value !== null) valueText = stars(value);
     fields.append(
       el('dt', {}, LABELS[key] || key),
-      el('dd', { dataset: { key } }, shown === '' ? '—' : shown),
+      el('dd', { dataset: { key } }, valueText === '' ? '—' : el('bdi', {}, valueText)),
     );
   }
   const photo = photoPath(report.photo);
@@ -422,7 +441,7 @@ function feedbackBox(report) {
             { className: 'stars', 'aria-label': `Rating ${text(report.rating)} dari 5` },
             stars(report.rating),
           ),
-          el('p', { className: 'suggestion' }, text(report.suggestion_worker)),
+          el('p', { className: 'suggestion' }, shown(report.suggestion_worker)),
         )
       : el('p', { className: 'muted' }, 'Karyawan belum memberi saran dan rating.'),
   );
@@ -499,9 +518,9 @@ async function loadAnnouncements() {
       el(
         'li',
         {},
-        el('strong', {}, text(a.title)),
-        el('span', { className: 'muted' }, ` ${text(a.date)} · ${text(a.phone)}`),
-        el('p', {}, text(a.detail)),
+        el('strong', {}, shown(a.title)),
+        el('span', { className: 'muted' }, ' ', ...joined([a.date, a.phone], ' · ')),
+        el('p', {}, shown(a.detail)),
       ),
     ),
   );
@@ -553,9 +572,9 @@ async function loadEmployees() {
       el(
         'tr',
         {},
-        el('td', {}, text(u.phone)),
-        el('td', {}, text(u.unit)),
-        el('td', {}, text(u.position)),
+        el('td', {}, shown(u.phone)),
+        el('td', {}, shown(u.unit)),
+        el('td', {}, shown(u.position)),
         el('td', {}, flagCell(u, 'pretes')),
         el('td', {}, flagCell(u, 'postes')),
       ),
@@ -610,9 +629,11 @@ async function loadFaults() {
       el(
         'li',
         {},
-        el('code', {}, `${text(f.method)} ${text(f.path)}`),
-        ` → ${text(f.status)} `,
-        el('code', { className: 'muted' }, text(f.body)),
+        el('code', {}, ...joined([f.method, f.path], ' ')),
+        ' → ',
+        shown(f.status),
+        ' ',
+        el('code', { className: 'muted' }, shown(f.body)),
       ),
     ),
   );
