@@ -171,7 +171,7 @@ test("a right-to-left override in a value turns only that value on the officers'
   const row = page.getByRole('row').filter({ has: open });
   const isolated = (locator: ReturnType<Page['locator']>) =>
     locator.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).unicodeBidi));
-  expect(await isolated(row.locator('bdi', { hasText: 'Gudang' }))).toEqual(['isolate']);
+  expect(await isolated(row.locator('bdi', { hasText: unit }))).toEqual(['isolate']);
   // Each value of the summary sits in its own isolate, apart from the separators.
   expect(await isolated(row.locator('td.summary bdi'))).toEqual(Array(2).fill('isolate'));
   await open.click();
