@@ -32,7 +32,6 @@ export const officerPageRoutes: FastifyPluginAsync<RouteOptions> = async (app, {
       .header('X-Frame-Options', 'DENY')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Referrer-Policy', 'no-referrer')
-      .header('Cache-Control', 'no-store')
       .type(type)
       .send(body);
   for (const [url, file, type] of files) {
