@@ -122,7 +122,7 @@ export async function setFault(
     headers: { 'X-Officer-Key': officerKey() },
     data: body === undefined ? { method, path, status } : { method, path, status, body },
   });
-  expect(answer.ok()).toBe(true);
+  expect(answer.ok(), await answer.text()).toBe(true);
 }
 
 /** Clears every fault of the switch. */
@@ -282,4 +282,14 @@ async function lowContrastTexts(page: Page): Promise<string[]> {
     }
     return [...out];
   });
+}
+
+/** An officer's step on a report, through the server's officer endpoints. */
+export async function act(
+  request: APIRequestContext,
+  path: string,
+  form: Record<string, string>,
+): Promise<void> {
+  const answer = await request.post(path, { headers: { 'X-Officer-Key': officerKey() }, form });
+  expect(answer.status(), await answer.text()).toBe(200);
 }

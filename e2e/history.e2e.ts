@@ -1,24 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import {
+  act,
   clearFaults,
   fileReport,
   fillReportForm,
   makeEmployee,
-  officerKey,
   setFault,
   signInToHome,
   snap,
   tokenOf,
 } from './helpers';
-
-const officer = { 'X-Officer-Key': officerKey() };
-
-async function act(request: APIRequestContext, path: string, form: Record<string, string>) {
-  const answer = await request.post(path, { headers: officer, form });
-  expect(answer.status(), await answer.text()).toBe(200);
-}
 
 const kkForm = {
   type: 'Cedera Ringan',

@@ -1,5 +1,6 @@
 // Reading the form fields of a request: every value must be one text; failures are 422 with an
 // Indonesian message naming the field as the app labels it.
+import { exceedsCharacters } from '../../src/models/characters';
 import { ActionError } from './errors';
 
 export type Form = Record<string, unknown>;
@@ -27,17 +28,11 @@ export interface FieldRule {
 // eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|\r(?!\n)/;
 
-const graphemes = new Intl.Segmenter('id', { granularity: 'grapheme' });
-
-/** Whether `text` has more than `max` characters as a person sees them (an emoji is one). */
-export function longerThan(text: string, max: number): boolean {
-  if (text.length <= max) return false; // never more characters than UTF-16 units
-  let count = 0;
-  for (const _ of graphemes.segment(text)) {
-    if (++count > max) return true;
-  }
-  return false;
-}
+/**
+ * Whether `text` has more than `max` characters as a person sees them (an emoji is one),
+ * counted by the app's own rule, so that server and app agree on every text.
+ */
+export const longerThan = (text: string, max: number): boolean => exceedsCharacters(text, max);
 
 /** Refuses a text with control characters other than tab and new line. */
 export function refuseControls(text: string, label: string): void {

@@ -29,7 +29,8 @@ export function optString(json: JsonObject, key: string, what: string): string |
 export function optInt(json: JsonObject, key: string, what: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // 1e21 is an integer to JavaScript, but no count or id: it would show as "1e+21".
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new DecodeError(`${what}: "${key}" harus berupa bilangan bulat.`);
   }
   return value;

@@ -44,6 +44,15 @@ describe('report server requests', () => {
     expect(encodeForm([['photo', `${value}x`]])).toBe(`photo=${encodeURIComponent(value)}x`);
   });
 
+  it('sends a pasted half emoji as U+FFFD and keeps whole ones', () => {
+    expect(
+      encodeForm([
+        ['risk', 'Licin \uD83D'],
+        ['action', '\uDE00👍'],
+      ]),
+    ).toBe('risk=Licin%20%EF%BF%BD&action=%EF%BF%BD%F0%9F%91%8D');
+  });
+
   it.each([201, 204, 302])('treats status %i as a failure', async (status) => {
     http.on('PUT /x', jsonResponse(status, { message: 'bukan 200' }));
     expect(await failure(write({ method: 'PUT', path: '/x', authorization: '' }))).toBe(

@@ -5,6 +5,7 @@
 import { HttpOverrides, type HttpMethod } from '../platform/http_client/http_client';
 import { reportServerBaseUrl } from '../settings';
 import { DecodeError } from '../models/decode_error';
+import { wellFormed } from '../models/characters';
 import { ServerError, textOf } from '../models/server_error';
 import { charsetOf, decodeBody } from './text_decoding';
 
@@ -64,18 +65,20 @@ export async function encodeAhead(value: string): Promise<void> {
     // A surrogate pair stays in one slice: half of one does not encode.
     const last = value.charCodeAt(end - 1);
     if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
-    encoded += encodeURIComponent(value.slice(start, end));
+    encoded += encodeText(value.slice(start, end));
     start = end;
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   ahead = { value, encoded };
 }
 
-const encodeValue = (v: string): string =>
-  ahead?.value === v ? ahead.encoded : encodeURIComponent(v);
+// A lone half of a surrogate pair (a pasted half emoji) cannot be encoded; it goes as U+FFFD.
+const encodeText = (text: string): string => encodeURIComponent(wellFormed(text));
+
+const encodeValue = (v: string): string => (ahead?.value === v ? ahead.encoded : encodeText(v));
 
 export function encodeForm(fields: FormFields): string {
-  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeValue(v)}`).join('&');
+  return fields.map(([k, v]) => `${encodeText(k)}=${encodeValue(v)}`).join('&');
 }
 
 async function send(call: Call): Promise<Answer> {

@@ -7,8 +7,10 @@ import React, {
   useRef,
   useState,
 } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { clipCharacters } from '../models/characters';
 import { colors, nunito } from './theme';
 
 export interface DialogButton {
@@ -38,6 +40,26 @@ export function useDialogs(): DialogHandle {
   return handle;
 }
 
+/** The most of a message a dialog shows: a server's text may be of any size. */
+export const DIALOG_TEXT_MAX = 500;
+
+function boundedText(text: string): string {
+  const shown = clipCharacters(text, DIALOG_TEXT_MAX);
+  return shown.length < text.length ? `${shown}…` : text;
+}
+
+/**
+ * A dialog opened under a finger that is about to tap again (a double tap on the button
+ * that opened it) takes no tap outside it for this long.
+ */
+export const DIALOG_SETTLE_MS = 500;
+
+/**
+ * How long the screen beneath takes no tap after the last dialog closed: the platform's
+ * longest gap between the two taps of a double tap.
+ */
+export const CLOSE_SHIELD_MS = 300;
+
 /** Takes the system back action until the returned function is called. */
 export type TakeSystemBack = (listener: () => boolean) => () => void;
 
@@ -52,11 +74,13 @@ export function DialogHost({
   takeSystemBack?: TakeSystemBack;
   children: React.ReactNode;
 }) {
-  const [stack, setStack] = useState<readonly { id: number; dialog: DialogContent }[]>([]);
+  const [stack, setStack] = useState<readonly { id: number; dialog: DialogContent; at: number }[]>(
+    [],
+  );
   const nextId = useRef(1);
   const show = useCallback((dialog: DialogContent) => {
     const id = nextId.current++;
-    setStack((s) => [...s, { id, dialog }]);
+    setStack((s) => [...s, { id, dialog, at: performance.now() }]);
   }, []);
   const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
   const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
@@ -69,16 +93,29 @@ export function DialogHost({
       return true;
     });
   }, [open, takeSystemBack, close]);
+  const dismiss = useCallback(() => {
+    if (top && performance.now() - top.at >= DIALOG_SETTLE_MS) close();
+  }, [top, close]);
+  const shielded = useShieldAfterClose(stack.length);
 
   return (
     <DialogContext.Provider value={handle}>
       {children}
       <Portal>
+        {shielded && !top ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            focusable={false}
+            onPress={() => {}}
+            testID="dialog-shield"
+          />
+        ) : null}
         {top ? (
           <Dialog
             key={top.id}
             visible
-            onDismiss={close}
+            onDismiss={dismiss}
             style={{ backgroundColor: colors.white }}
             testID="dialog"
           >
@@ -93,7 +130,7 @@ export function DialogHost({
             </Dialog.Title>
             <Dialog.Content>
               {top.dialog.content !== undefined ? (
-                <Text style={nunito(14)}>{top.dialog.content}</Text>
+                <Text style={nunito(14)}>{boundedText(top.dialog.content)}</Text>
               ) : null}
               {top.dialog.body}
             </Dialog.Content>
@@ -118,4 +155,23 @@ export function DialogHost({
       </Portal>
     </DialogContext.Provider>
   );
+}
+
+/**
+ * True for a moment after the last dialog closed: the rest of a double tap that closed it
+ * ("Tutup" twice, or a tap outside and another) lands on this cover, not on the screen
+ * beneath, where it would press whatever lies under the finger.
+ */
+function useShieldAfterClose(shown: number): boolean {
+  const [shielded, setShielded] = useState(false);
+  const before = useRef(shown);
+  useEffect(() => {
+    const closed = shown === 0 && before.current > 0;
+    before.current = shown;
+    if (!closed) return undefined;
+    setShielded(true);
+    const timer = setTimeout(() => setShielded(false), CLOSE_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shielded;
 }

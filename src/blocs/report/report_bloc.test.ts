@@ -48,6 +48,12 @@ describe('ReportBloc counting today', () => {
       'Jumlah laporan: "total_pak" harus berupa bilangan bulat.',
     ],
     [
+      'a count beyond the safe integers (it would show as "1e+21")',
+      jsonResponse(200, { total_kk: 1e21 }),
+      'ReportFailedCountToday',
+      'Jumlah laporan: "total_kk" harus berupa bilangan bulat.',
+    ],
+    [
       'a list instead of an object',
       jsonResponse(200, [1, 2, 3]),
       'ReportFailedCountToday',

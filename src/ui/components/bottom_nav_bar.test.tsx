@@ -35,12 +35,23 @@ describe('BottomNavBar', () => {
     ['', null],
     ['abc', null],
     ['1.5', null],
+    ['+5', null],
+    ['1e21', null],
+    ['1e+21', null],
+    ['9007199254740991', '9007199254740991'],
+    ['9007199254740993', null],
     [undefined, null],
   ])('an announcement count of %p shows the badge %p', async (count, shown) => {
     await renderBar('Home', count, undefined);
     const badge = screen.queryByTestId('badge-Pengumuman');
     if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
+    expect(screen.queryByTestId('badge-Notifikasi')).toBeNull();
+  });
+
+  it('shows no badge for a count of a million digits', async () => {
+    await renderBar('Home', '9'.repeat(1_000_000), '1'.repeat(1_000_000));
+    expect(screen.queryByTestId('badge-Pengumuman')).toBeNull();
     expect(screen.queryByTestId('badge-Notifikasi')).toBeNull();
   });
 

@@ -5,7 +5,8 @@
 // Props: current (the item drawn in brand green; pressing it does nothing); one action per
 // item (the screen navigates); announcementCount / notificationCount: the count text as
 // received from a successful count, undefined while loading or after a failure. A badge is
-// shown exactly when its text reads as a decimal integer above 0, and it shows that text.
+// shown exactly when its text is decimal digits naming a safe integer above 0, and it shows
+// that text.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,10 +25,19 @@ const icons: Record<NavItem, React.ComponentProps<typeof MaterialCommunityIcons>
   Profil: 'account',
 };
 
-/** Whether a count text earns a badge: a decimal integer above 0. */
+/** Whether a count text earns a badge: decimal digits naming a safe integer above 0. */
 export function showsBadge(count: string | undefined): count is string {
-  return count !== undefined && /^[+-]?\d+$/.test(count) && Number(count) > 0;
+  // The length check first: a count text may be of any size.
+  return (
+    count !== undefined &&
+    count.length <= SAFE_DIGITS &&
+    /^\d+$/.test(count) &&
+    Number.isSafeInteger(Number(count)) &&
+    Number(count) > 0
+  );
 }
+
+const SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER).length;
 
 export function BottomNavBar({
   current,

@@ -6,8 +6,8 @@
 // accessibilityLabel? (default: the caption) names the field, a combobox; its items are
 // menu items named by their text.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { colors, textRoles } from '../../shared/theme';
@@ -26,42 +26,59 @@ export function ChoiceField<T extends string>({
   accessibilityLabel?: string;
 }) {
   // A Paper menu opened right after it mounts never appears on the web, so each
-  // opening mounts a fresh one.
+  // opening mounts a fresh one. A closed menu is not drawn at all: on the web a Paper menu
+  // hands the focus to its anchor at the end of every hide animation, also the first one
+  // it runs when it mounts closed, and so took the focus from a field typed in meanwhile.
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number>();
+  const anchorRef = useRef<View>(null);
+  // Set when the menu closes: the field takes the focus back once it is drawn alone again.
+  const refocus = useRef(false);
+
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    if (Platform.OS === 'web') anchorRef.current?.focus?.();
+  }, [open]);
 
   const show = () => {
     setOpening((n) => n + 1);
     setOpen(true);
   };
+  const close = () => {
+    refocus.current = true;
+    setOpen(false);
+  };
+
+  const anchor = (
+    <Pressable
+      ref={anchorRef}
+      onPress={show}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ expanded: open }}
+      // Said even when false: a combobox without it is incomplete for screen readers.
+      aria-expanded={open}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={styles.field}
+    >
+      <Text style={value === undefined ? styles.caption : styles.value}>{value ?? caption}</Text>
+      <View style={styles.arrow}>
+        <MaterialCommunityIcons name="menu-down" size={24} color={colors.grey} />
+      </View>
+    </Pressable>
+  );
+  if (!open) return anchor;
 
   return (
     <Menu
       key={opening}
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      visible
+      onDismiss={close}
       anchorPosition="bottom"
       contentStyle={[styles.menu, width ? { width } : null]}
-      anchor={
-        <Pressable
-          onPress={show}
-          accessibilityRole="combobox"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          // Said even when false: a combobox without it is incomplete for screen readers.
-          aria-expanded={open}
-          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-          style={styles.field}
-        >
-          <Text style={value === undefined ? styles.caption : styles.value}>
-            {value ?? caption}
-          </Text>
-          <View style={styles.arrow}>
-            <MaterialCommunityIcons name="menu-down" size={24} color={colors.grey} />
-          </View>
-        </Pressable>
-      }
+      anchor={anchor}
     >
       {items.map((item) => (
         <Menu.Item
@@ -70,10 +87,9 @@ export function ChoiceField<T extends string>({
           accessibilityLabel={item}
           titleStyle={styles.value}
           onPress={() => {
-            // Closed by a fresh mount rather than the hide animation: the chooser may
-            // sit in a dialog that the choice itself closes.
-            setOpening((n) => n + 1);
-            setOpen(false);
+            // Closed at once rather than by the hide animation: the chooser may sit in a
+            // dialog that the choice itself closes.
+            close();
             onChoose(item);
           }}
         />

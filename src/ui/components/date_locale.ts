@@ -1,10 +1,8 @@
-// The date and time pickers look their texts up by the locale they are given; the app
-// gives them its one locale, so that is the name the translation is registered under.
+// The date and time pickers speak Indonesian, and their typed-date field takes the day first
+// ("18/12/2026"), the order of the locale's own date format.
 // Imported by the app root (and by the fields, so a field never renders without it).
-import { en, registerTranslation } from 'react-native-paper-dates';
+import { id, registerTranslation } from 'react-native-paper-dates';
 
-import { locale } from '../../shared/theme';
+export const pickerLocale = 'id';
 
-registerTranslation(locale, en);
-
-export const pickerLocale = locale;
+registerTranslation(pickerLocale, id);

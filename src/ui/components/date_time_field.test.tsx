@@ -56,7 +56,7 @@ describe('DateField', () => {
     expect(day(2032, 1, 1)).toBeEnabled();
     expect(day(2032, 1, 2)).toBeDisabled();
     // The chosen-day header starts on the shown day.
-    expect(screen.getByText('Jan 1')).toBeTruthy();
+    expect(screen.getByText('1 Jan')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('react-native-paper-dates-prev-month'));
     await act(async () => layOut());
@@ -76,7 +76,7 @@ describe('DateField', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
     fireEvent.press(day(2015, 1, 20));
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText('Tutup'));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('01-01-2015')).toBeTruthy();
   });
@@ -85,7 +85,7 @@ describe('DateField', () => {
     render(<Form date="01-06-2020" time="09:05" onChange={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
-    fireEvent.press(screen.getByText(/June.*2020/));
+    fireEvent.press(screen.getByText(/Juni.*2020/));
     await act(async () => layOut());
     const years = screen
       .getAllByRole('button')
@@ -97,6 +97,44 @@ describe('DateField', () => {
   });
 });
 
+describe('DateField typed in', () => {
+  // The picker's typing mode, on a form showing 01-01-2020.
+  async function typeIn(date: string) {
+    fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
+    await act(async () => layOut());
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    // It shows the day it opened on, day first.
+    const field = await screen.findByDisplayValue('01/01/2020');
+    fireEvent.changeText(field, date);
+    return field;
+  }
+
+  it('reads the day first, as Indonesian dates are written', async () => {
+    const onChange = jest.fn();
+    render(<Form date="01-01-2020" time="09:05" onChange={onChange} />);
+    await typeIn('18/12/2026');
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(onChange).toHaveBeenCalledWith('18-12-2026');
+    expect(await screen.findByText('18-12-2026')).toBeTruthy();
+  });
+
+  it.each([
+    ['31/02/2026', 'Tanggal tidak ada'],
+    ['00/05/2026', 'Tanggal tidak ada'],
+    ['12/13/2026', 'Tanggal tidak ada'],
+    ['02/01/2032', 'Harus di antara 01/01/2015 - 01/01/2032'],
+    ['31/12/2014', 'Harus di antara 01/01/2015 - 01/01/2032'],
+  ])('refuses %p with %p, and saving then changes nothing', async (typed, message) => {
+    const onChange = jest.fn();
+    render(<Form date="01-01-2020" time="09:05" onChange={onChange} />);
+    await typeIn(typed);
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByText('01-01-2020')).toBeTruthy();
+  });
+});
+
 describe('TimeField', () => {
   it('opens on the shown time and sends a changed time as HH:mm with leading zeros', async () => {
     const onChange = jest.fn();
@@ -104,7 +142,7 @@ describe('TimeField', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
     fireEvent.changeText(await screen.findByDisplayValue('14'), '9');
     fireEvent.changeText(screen.getByDisplayValue('30'), '5');
-    fireEvent.press(screen.getByText('Ok'));
+    fireEvent.press(screen.getByText('OK'));
     expect(onChange).toHaveBeenCalledWith('09:05');
     expect(await screen.findByText('09:05')).toBeTruthy();
   });
@@ -114,9 +152,9 @@ describe('TimeField', () => {
     render(<Form date="01-01-2020" time="07:08" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
     fireEvent.changeText(await screen.findByDisplayValue('07'), '11');
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Batal'));
     fireEvent.press(screen.getByRole('button', { name: /^Waktu Kejadian/ }));
-    fireEvent.press(await screen.findByText('Ok'));
+    fireEvent.press(await screen.findByText('OK'));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('07:08')).toBeTruthy();
   });

@@ -136,6 +136,9 @@ export function TimeField({
         hours={hours}
         minutes={minutes}
         use24HourClock
+        label="Pilih waktu"
+        cancelLabel="Batal"
+        confirmLabel="OK"
         onDismiss={picker.hide}
         onConfirm={(t) => {
           picker.hide();

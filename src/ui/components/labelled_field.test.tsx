@@ -25,12 +25,23 @@ describe('LabelledField', () => {
   it('limits its length and counts what was typed', () => {
     render(<Field maxLength={100} counter />);
     const field = screen.getByLabelText('Risiko');
-    expect(field.props.maxLength).toBe(100);
     expect(screen.getByText('0/100')).toBeTruthy();
     fireEvent.changeText(field, 'Licin  ');
     expect(screen.getByText('7/100')).toBeTruthy();
     fireEvent.changeText(field, 'x'.repeat(100));
     expect(screen.getByText('100/100')).toBeTruthy();
+    fireEvent.changeText(field, 'x'.repeat(101));
+    expect(screen.getByLabelText('Risiko').props.value).toBe('x'.repeat(100));
+  });
+
+  it('counts and limits characters as they are seen: an emoji is one', () => {
+    render(<Field maxLength={3} counter />);
+    const field = screen.getByLabelText('Risiko');
+    fireEvent.changeText(field, '👍🏽🇮🇩');
+    expect(screen.getByText('2/3')).toBeTruthy();
+    fireEvent.changeText(field, '👍🏽🇮🇩👨‍👩‍👧e\u0301');
+    expect(screen.getByLabelText('Risiko').props.value).toBe('👍🏽🇮🇩👨‍👩‍👧');
+    expect(screen.getByText('3/3')).toBeTruthy();
   });
 
   it.each([

@@ -3,14 +3,16 @@
 //   <LabelledField label="Risiko" value={risk} onChangeText={setRisk} multiline
 //                  maxLength={100} counter />
 // Props: label; value; onChangeText; secure? (masked input); keyboardType?; multiline?;
-// maxLength? (the field takes no more characters); counter? (with maxLength: shows
-// "n/limit" under the field's end edge); editable? (default true).
+// maxLength? (the field takes no more characters: characters as a person sees them, an
+// emoji is one); counter? (with maxLength: shows "n/limit" under the field's end edge);
+// editable? (default true).
 // FieldInput is the bare input with the same look, for fields named another way.
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { characterCount, clipCharacters, exceedsCharacters } from '../../models/characters';
 import { colors, nunito, textRoles } from '../../shared/theme';
 
 /** The filled Paper input with the house look; it carries no accessibility label itself. */
@@ -62,17 +64,27 @@ export function LabelledField({
   // it grows with its text instead, as the native field does by itself.
   const grows = multiline && Platform.OS === 'web';
   const [textHeight, setTextHeight] = useState<number>();
+  // The input's own limit counts UTF-16 units, which would take an emoji as two.
+  const take = useCallback(
+    (text: string) =>
+      onChangeText(
+        maxLength !== undefined && exceedsCharacters(text, maxLength)
+          ? clipCharacters(text, maxLength)
+          : text,
+      ),
+    [onChangeText, maxLength],
+  );
+  const count = useMemo(() => (counted ? characterCount(value) : 0), [counted, value]);
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
       <FieldInput
         label={label}
         accessibilityLabel={label}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={take}
         secureTextEntry={secure}
         keyboardType={keyboardType}
         multiline={multiline}
-        maxLength={maxLength}
         editable={editable}
         style={[styles.field, grows && textHeight ? { height: textHeight } : null]}
         onContentSizeChange={
@@ -80,11 +92,8 @@ export function LabelledField({
         }
       />
       {counted && (
-        <Text
-          style={styles.counter}
-          accessibilityLabel={`${value.length} dari ${maxLength} karakter`}
-        >
-          {`${value.length}/${maxLength}`}
+        <Text style={styles.counter} accessibilityLabel={`${count} dari ${maxLength} karakter`}>
+          {`${count}/${maxLength}`}
         </Text>
       )}
     </View>

@@ -43,7 +43,10 @@ const cards: readonly Card[] = [
   },
 ];
 
-const HEIGHT = 170;
+// The card, then the page dots' 48-point row beneath its caption: a finger on the caption must not
+// land on a dot.
+const DOT_ROW = 48;
+const HEIGHT = 154 + DOT_ROW;
 // Four 10-wide dots 8 apart.
 const INDICATOR_WIDTH = indicatorWidth(4);
 
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingBottom: 16,
+    paddingBottom: DOT_ROW,
   },
   logo: { width: 100, height: 80, marginBottom: 8 },
   caption: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center' },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOwnBloc } from '../../../blocs/bloc_makers';
 import { useBlocState } from '../../../blocs/bloc_react';
@@ -15,6 +15,8 @@ import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
+import { clipCharacters } from '../../../models/characters';
+import { ClampedText, LINE_CHARACTERS_MAX } from '../../components/clamped_text';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
   const list = useOwnBloc('notification', new NotificationList());
@@ -54,12 +56,20 @@ const NotificationCard = React.memo(function NotificationCard({
 }) {
   const lines = notificationLines(notification);
   return (
-    <Card style={styles.card} onPress={() => onOpen(notification)} accessibilityLabel={lines.title}>
+    <Card
+      style={styles.card}
+      onPress={() => onOpen(notification)}
+      accessibilityLabel={clipCharacters(lines.title, LINE_CHARACTERS_MAX)}
+    >
       <View style={styles.row}>
-        <Text style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>{lines.title}</Text>
+        <ClampedText lines={3} style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>
+          {lines.title}
+        </ClampedText>
         <MaterialCommunityIcons name="chevron-right" size={20} color={colors.brandGreen} />
       </View>
-      <Text style={nunito(13, colors.nearBlack)}>{lines.status}</Text>
+      <ClampedText lines={2} style={nunito(13, colors.nearBlack)}>
+        {lines.status}
+      </ClampedText>
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={lines.icon}
@@ -67,9 +77,13 @@ const NotificationCard = React.memo(function NotificationCard({
           color={colors.grey}
           testID={`icon-${lines.icon}`}
         />
-        <Text style={[nunito(12, colors.grey), styles.grow]}>{lines.description}</Text>
+        <ClampedText lines={4} style={[nunito(12, colors.grey), styles.grow]}>
+          {lines.description}
+        </ClampedText>
       </View>
-      <Text style={[nunito(10, colors.brandGreen), styles.end]}>{lines.created}</Text>
+      <ClampedText lines={2} style={[nunito(10, colors.brandGreen), styles.end]}>
+        {lines.created}
+      </ClampedText>
     </Card>
   );
 });

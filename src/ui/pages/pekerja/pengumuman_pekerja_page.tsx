@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnnouncementList } from '../../../blocs/announcement/announcement_event';
 import { AnnouncementSuccessList } from '../../../blocs/announcement/announcement_state';
@@ -12,6 +12,7 @@ import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
+import { ClampedText } from '../../components/clamped_text';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
   const list = useOwnBloc('announcement', new AnnouncementList());
@@ -39,17 +40,27 @@ const AnnouncementCard = React.memo(function AnnouncementCard({
   const lines = announcementLines(announcement);
   return (
     <Card style={styles.card}>
-      <Text style={nunito(16, colors.accentBlueText, '700')}>{lines.title}</Text>
-      <Text style={[nunito(13, colors.nearBlack), styles.justified]}>{lines.detail}</Text>
+      <ClampedText lines={3} style={nunito(16, colors.accentBlueText, '700')}>
+        {lines.title}
+      </ClampedText>
+      <ClampedText lines={20} style={[nunito(13, colors.nearBlack), styles.justified]}>
+        {lines.detail}
+      </ClampedText>
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-month" size={16} color={colors.grey} />
-        <Text style={nunito(12, colors.nearBlack)}>{lines.date}</Text>
+        <ClampedText lines={2} style={nunito(12, colors.nearBlack)}>
+          {lines.date}
+        </ClampedText>
       </View>
       <View style={styles.row}>
         <MaterialCommunityIcons name="account" size={16} color={colors.grey} />
-        <Text style={nunito(12, colors.nearBlack)}>{lines.phone}</Text>
+        <ClampedText lines={2} style={nunito(12, colors.nearBlack)}>
+          {lines.phone}
+        </ClampedText>
       </View>
-      <Text style={[nunito(10, colors.brandGreen), styles.end]}>{lines.updated}</Text>
+      <ClampedText lines={2} style={[nunito(10, colors.brandGreen), styles.end]}>
+        {lines.updated}
+      </ClampedText>
     </Card>
   );
 });

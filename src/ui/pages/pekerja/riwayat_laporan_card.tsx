@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
+import { ClampedText } from '../../components/clamped_text';
 import { shown, shownTimestamp } from '../../../shared/shown';
 import type { AnyHistoryKind, HistoryRecord } from './riwayat_kinds';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
@@ -21,29 +22,47 @@ function RiwayatLaporanCardView({
   onFeedback: (report: HistoryRecord) => void;
 }) {
   const lines = cardLines(report.status);
+  const open = () => onOpen(report);
   return (
     // The card opens the report from everywhere but its feedback button, which stays a
     // control of its own beside the opening area rather than one nested inside it.
     <Card style={styles.card} testID="report-card">
-      <Pressable onPress={() => onOpen(report)} accessibilityRole="button">
+      {/* The finger's way in from the card's padding and the gaps between its parts; screen
+          readers have the opening area below. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={open}
+        accessible={false}
+        focusable={false}
+        testID="report-card-backdrop"
+      />
+      <Pressable onPress={open} accessibilityRole="button">
         <View style={styles.header}>
-          <Text style={nunito(14, colors.accentBlueText, '700')}>{shown(report.status)}</Text>
+          <ClampedText lines={2} style={[nunito(14, colors.accentBlueText, '700'), styles.grow]}>
+            {shown(report.status)}
+          </ClampedText>
           {kind.type ? (
-            <Text style={nunito(12, colors.grey)}>{shown(kind.type(report))}</Text>
+            <ClampedText lines={2} style={nunito(12, colors.grey)}>
+              {shown(kind.type(report))}
+            </ClampedText>
           ) : null}
         </View>
-        <Text style={[nunito(12), styles.line]}>
+        <ClampedText lines={3} style={[nunito(12), styles.line]}>
           {reporterLine(report.phoneReported, report.unitReported, report.positionReported)}
-        </Text>
+        </ClampedText>
         {lines.includes('direction') ? (
           <View style={styles.iconLine}>
             <MaterialCommunityIcons name="chat-outline" size={16} color={colors.brandGreen} />
-            <Text style={[nunito(12), styles.iconText]}>{shown(report.instruction)}</Text>
+            <ClampedText lines={3} style={[nunito(12), styles.iconText]}>
+              {shown(report.instruction)}
+            </ClampedText>
           </View>
         ) : null}
         <View style={styles.iconLine}>
           <MaterialCommunityIcons name={kind.subjectIcon} size={16} color={colors.grey} />
-          <Text style={[nunito(12), styles.iconText]}>{shown(kind.subject(report))}</Text>
+          <ClampedText lines={3} style={[nunito(12), styles.iconText]}>
+            {shown(kind.subject(report))}
+          </ClampedText>
         </View>
       </Pressable>
       {lines.includes('feedback') ? (
@@ -60,11 +79,10 @@ function RiwayatLaporanCardView({
           )}
         </Pressable>
       ) : null}
-      {/* A second way in for the finger only: screen readers have the opening area above. */}
-      <Pressable onPress={() => onOpen(report)} accessible={false} focusable={false}>
-        <Text style={[nunito(10, colors.grey), styles.created]}>
+      <Pressable onPress={open} accessible={false} focusable={false}>
+        <ClampedText lines={2} style={[nunito(10, colors.grey), styles.created]}>
           {shownTimestamp(report.createdAt)}
-        </Text>
+        </ClampedText>
       </Pressable>
     </Card>
   );
@@ -74,7 +92,8 @@ export const RiwayatLaporanCard = memo(RiwayatLaporanCardView);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12, padding: 12 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  grow: { flexShrink: 1 },
   line: { marginTop: 6 },
   iconLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   iconText: { marginLeft: 6, flex: 1 },

@@ -1,3 +1,5 @@
+import { characterCount } from '../../../models/characters';
+
 export interface DaftarInput {
   readonly phone: string;
   readonly unit: string;
@@ -12,8 +14,8 @@ export function validateDaftar(input: DaftarInput): string | undefined {
   const { phone, unit, position, password, confirmation } = input;
   if ([phone, unit, position, password, confirmation].some((t) => t === ''))
     return 'Semua field wajib diisi!';
-  if (phone.length < 10) return 'No HP minimal 10 digit!';
-  if (password.length < 8 || confirmation.length < 8)
+  if (characterCount(phone, 10) < 10) return 'No HP minimal 10 digit!';
+  if (characterCount(password, 8) < 8 || characterCount(confirmation, 8) < 8)
     return 'Password/Konfirmasi Password minimal 8 digit!';
   if (password !== confirmation) return 'Password/Konfirmasi Password tidak sesuai!';
   if (input.compressing) return 'Foto sedang dikompres!';

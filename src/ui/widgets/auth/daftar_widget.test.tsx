@@ -8,6 +8,7 @@ import { deferred, flush } from '../../../blocs/testing/record_states';
 import type { DaftarFormModel } from '../../../models/daftar_form_model';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { DaftarWidget } from './daftar_widget';
+import { dialogSettled } from '../../../shared/testing/dialogs';
 
 let sheetPhoto: PhotoBloc;
 
@@ -65,6 +66,11 @@ describe('DaftarWidget', () => {
     ],
     [{ 'Konfirmasi Password': 'rahasia' }, 'Password/Konfirmasi Password minimal 8 digit!'],
     [{ 'Konfirmasi Password': 'rahasia2' }, 'Password/Konfirmasi Password tidak sesuai!'],
+    // Four emoji take eight UTF-16 units but are four characters, as the server counts them.
+    [
+      { Password: '😀😀😀😀', 'Konfirmasi Password': '😀😀😀😀' },
+      'Password/Konfirmasi Password minimal 8 digit!',
+    ],
   ])('%p gives %p and sends nothing', async (values, message) => {
     const { fill, press, sent } = setup();
     fill(values);
@@ -160,6 +166,7 @@ describe('DaftarWidget', () => {
     press();
     expect(await screen.findByText('Daftar akun berhasil!')).toBeTruthy();
     // Dismissing the dialog without "Tutup" leaves the sheet and its data.
+    await dialogSettled();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await waitFor(() => expect(screen.queryByText('Daftar akun berhasil!')).toBeNull());
     expect(stack()).toEqual(['/login', 'sheet/daftar']);

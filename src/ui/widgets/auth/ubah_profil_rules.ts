@@ -1,5 +1,6 @@
 import { UpdatePasswordFormModel } from '../../../models/update_password_form_model';
 import { UpdateProfileFormModel } from '../../../models/update_profile_form_model';
+import { characterCount } from '../../../models/characters';
 
 export interface ProfilInput {
   readonly unit: string;
@@ -42,7 +43,7 @@ export interface PasswordInput {
 export function validatePassword(input: PasswordInput): string | undefined {
   const all = [input.oldPassword, input.newPassword, input.confirmation];
   if (all.some((t) => t === '')) return ALL_REQUIRED;
-  if (all.some((t) => t.length < 8))
+  if (all.some((t) => characterCount(t, 8) < 8))
     return 'Password Lama/Password Baru/Konfirmasi Password Baru minimal 8 digit!';
   if (input.oldPassword === input.newPassword)
     return 'Password Lama tidak boleh sama dengan Password Baru!';

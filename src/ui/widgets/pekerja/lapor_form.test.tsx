@@ -12,6 +12,7 @@ import { renderScreens, standIn } from '../../testing/render_screens';
 import { LaporKkWidget } from './lapor_kk_widget';
 import { LaporPakWidget } from './lapor_pak_widget';
 import { LaporPbWidget } from './lapor_pb_widget';
+import { dialogSettled } from '../../../shared/testing/dialogs';
 
 // Only the clock is fake: the sheet opens at 9:05 on 5 March 2024.
 const OPENED = new Date(2024, 2, 5, 9, 5, 42);
@@ -237,11 +238,15 @@ describe.each(kinds)('$name form', (kind) => {
   it('limits the texts, with a counter on each limited one', () => {
     setup(kind);
     for (const [label, limit] of Object.entries(kind.limits)) {
-      expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
+      const long = '😀'.repeat((limit ?? 5000) + 1);
+      fireEvent.changeText(screen.getByLabelText(label), long);
+      expect(screen.getByLabelText(label).props.value).toBe(
+        limit === undefined ? long : '😀'.repeat(limit),
+      );
     }
     const counters = Object.values(kind.limits).filter((l) => l !== undefined);
-    expect(screen.queryAllByText(/^0\/\d+$/).map((t) => t.props.children)).toEqual(
-      counters.map((l) => `0/${l}`),
+    expect(screen.queryAllByText(/^\d+\/\d+$/).map((t) => t.props.children)).toEqual(
+      counters.map((l) => `${l}/${l}`),
     );
   });
 
@@ -291,6 +296,7 @@ describe.each(kinds)('$name form', (kind) => {
     press();
     expect(await screen.findByText(kind.success)).toBeTruthy();
     expect(screen.getByText('Berhasil')).toBeTruthy();
+    await dialogSettled();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await waitFor(() => expect(screen.queryByText(kind.success)).toBeNull());
     expect(shownValues(kind)).toEqual(before);
@@ -347,7 +353,7 @@ describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', 
     fireEvent.press(screen.getByRole('button', { name: kind.time! }));
     fireEvent.changeText(await screen.findByDisplayValue('09'), '7');
     fireEvent.changeText(screen.getByDisplayValue('05'), '3');
-    fireEvent.press(screen.getByText('Ok'));
+    fireEvent.press(screen.getByText('OK'));
     expect(await screen.findByText('01-03-2024')).toBeTruthy();
     expect(screen.getByText('07:03')).toBeTruthy();
     await fill(kind);

@@ -13,6 +13,7 @@ import { ReportTodayModel } from '../../../models/report_today_model';
 import { renderScreens, standIn } from '../../testing/render_screens';
 import { LembarFeedbackPekerjaWidget } from './lembar_feedback_pekerja_widget';
 import { feedbackForm } from './lembar_feedback_rules';
+import { dialogSettled } from '../../../shared/testing/dialogs';
 
 const fresh = new ReportFeedbackModel({ id: '7', category: 'Potensi Bahaya' });
 
@@ -102,7 +103,8 @@ describe('LembarFeedbackPekerjaWidget', () => {
 
   it('takes 1000 characters and no more', async () => {
     const { sent } = setup();
-    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.maxLength).toBe(1000);
+    fireEvent.changeText(screen.getByLabelText('Untuk Petugas Unit K3'), '😀'.repeat(1001));
+    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('😀'.repeat(1000));
     type('a'.repeat(1000));
     tapStar(5);
     kirim();
@@ -144,6 +146,7 @@ describe('LembarFeedbackPekerjaWidget', () => {
     tapStar(2);
     kirim();
     await screen.findByText('Saran berhasil dikirim');
+    await dialogSettled();
     fireEvent(screen.getByTestId('dialog'), 'dismiss');
     await waitFor(() => expect(screen.queryByText('Saran berhasil dikirim')).toBeNull());
     expect(stack()).toEqual(['/history', 'sheet/feedback']);

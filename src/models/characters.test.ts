@@ -1,0 +1,79 @@
+import * as withSegmenter from './characters';
+
+type Characters = typeof withSegmenter;
+
+// The same answers with the engine's segmenter (web, server) and without it (the phone's
+// engine has none).
+function withoutSegmenter(): Characters {
+  const intl = Intl as { Segmenter?: unknown };
+  const kept = intl.Segmenter;
+  delete intl.Segmenter;
+  try {
+    let loaded: Characters | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, loaded without the segmenter
+      loaded = require('./characters') as Characters;
+    });
+    return loaded!;
+  } finally {
+    intl.Segmenter = kept;
+  }
+}
+
+const engines: [string, Characters][] = [
+  ['Intl.Segmenter', withSegmenter],
+  ['its own rule', withoutSegmenter()],
+];
+
+const family = '👨‍👩‍👧‍👦';
+const flag = '🇮🇩';
+const thumb = '👍🏽';
+const accented = 'e\u0301';
+const keycap = '1\uFE0F\u20E3';
+
+describe.each(engines)(
+  'characters with %s',
+  (_, { characterCount, clipCharacters, exceedsCharacters }) => {
+    it.each([
+      ['', 0],
+      ['Gudang', 6],
+      [family, 1],
+      [`a${flag}b`, 3],
+      [thumb + thumb, 2],
+      [accented, 1],
+      [keycap, 1],
+      ['a\r\nb', 3],
+      ['x\uD83D', 2],
+    ])('%j holds %i', (text, n) => {
+      expect(characterCount(text)).toBe(n);
+    });
+
+    it('stops counting at its bound', () => {
+      expect(characterCount('😀'.repeat(50), 10)).toBe(10);
+      expect(exceedsCharacters('😀'.repeat(100), 100)).toBe(false);
+      expect(exceedsCharacters('😀'.repeat(101), 100)).toBe(true);
+      expect(exceedsCharacters('a'.repeat(100), 100)).toBe(false);
+    });
+
+    it('clips without cutting a character in two', () => {
+      expect(clipCharacters(`ab${family}cd`, 3)).toBe(`ab${family}`);
+      expect(clipCharacters(`${flag}${flag}`, 1)).toBe(flag);
+      expect(clipCharacters('abc', 5)).toBe('abc');
+    });
+  },
+);
+
+describe('wellFormed', () => {
+  const { wellFormed } = engines[0]![1];
+  it.each([
+    ['Gudang', 'Gudang'],
+    [thumb, thumb],
+    ['a\uD83D', 'a\uFFFD'],
+    ['\uDE00b', '\uFFFDb'],
+    ['\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['x\uD83D\uD83D\uDE00', 'x\uFFFD😀'],
+  ])('%j becomes %j, which can be encoded', (text, sound) => {
+    expect(wellFormed(text)).toBe(sound);
+    expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+  });
+});
