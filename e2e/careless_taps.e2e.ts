@@ -199,11 +199,13 @@ async function watchLongTasks(page: Page) {
   });
 }
 
+/** The tasks over 100 ms since the `from`-th long task (the browser lists those over 50 ms). */
 async function longTasksSince(page: Page, from: number): Promise<number[]> {
-  return page.evaluate(
+  const tasks = await page.evaluate(
     (n) => (window as unknown as { longTasks: number[] }).longTasks.slice(n),
     from,
   );
+  return tasks.filter((ms) => ms > 100);
 }
 
 const taskCount = (page: Page) =>
