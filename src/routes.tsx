@@ -19,12 +19,12 @@ import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
 import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
 import { K3Widget } from './ui/widgets/informasi/k3_widget';
 import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
-import { LaporKkWidget } from './ui/widgets/pekerja/lapor_kk_widget';
-import { LaporPakWidget } from './ui/widgets/pekerja/lapor_pak_widget';
-import { LaporPbWidget } from './ui/widgets/pekerja/lapor_pb_widget';
-import { LaporanKkPekerjaWidget } from './ui/widgets/pekerja/laporan_kk_pekerja_widget';
-import { LaporanPakPekerjaWidget } from './ui/widgets/pekerja/laporan_pak_pekerja_widget';
-import { LaporanPbPekerjaWidget } from './ui/widgets/pekerja/laporan_pb_pekerja_widget';
+import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from './ui/widgets/pekerja/lapor_form';
+import {
+  LaporanKkPekerjaWidget,
+  LaporanPakPekerjaWidget,
+  LaporanPbPekerjaWidget,
+} from './ui/widgets/pekerja/laporan_detail';
 import { LembarFeedbackPekerjaWidget } from './ui/widgets/pekerja/lembar_feedback_pekerja_widget';
 
 /** What the table holds for one route. */

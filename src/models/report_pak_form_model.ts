@@ -1,35 +1,11 @@
-import type { FormFields } from './form_fields';
+import { reportForm } from './report_form';
 
-/** A new occupational-disease report, every value as the form filled it. */
-export class ReportPAKFormModel {
-  readonly type: string;
-  readonly complaint: string;
-  /** "dd-MM-yyyy" */
-  readonly date: string;
-  /** "HH:mm" */
-  readonly time: string;
-  readonly action: string;
-  /** The photo attachment as a data URL. */
-  readonly photo: string;
-
-  constructor(fields: Omit<ReportPAKFormModel, 'toJson'>) {
-    this.type = fields.type;
-    this.complaint = fields.complaint;
-    this.date = fields.date;
-    this.time = fields.time;
-    this.action = fields.action;
-    this.photo = fields.photo;
-    Object.freeze(this);
-  }
-
-  toJson(): FormFields {
-    return [
-      ['type', this.type],
-      ['complaint', this.complaint],
-      ['date', this.date],
-      ['time', this.time],
-      ['action', this.action],
-      ['photo', this.photo],
-    ];
-  }
-}
+/** A new occupational-disease report, every value as the form filled it ("dd-MM-yyyy", "HH:mm"). */
+export const ReportPAKFormModel = reportForm({
+  type: 'type',
+  complaint: 'complaint',
+  date: 'date',
+  time: 'time',
+  action: 'action',
+});
+export type ReportPAKFormModel = InstanceType<typeof ReportPAKFormModel>;

@@ -1,30 +1,10 @@
-import type { FormFields } from './form_fields';
+import { reportForm } from './report_form';
 
 /** A new potential-hazard report, every value as the form filled it. */
-export class ReportPBFormModel {
-  readonly location: string;
-  readonly description: string;
-  readonly risk: string;
-  readonly action: string;
-  /** The photo attachment as a data URL. */
-  readonly photo: string;
-
-  constructor(fields: Omit<ReportPBFormModel, 'toJson'>) {
-    this.location = fields.location;
-    this.description = fields.description;
-    this.risk = fields.risk;
-    this.action = fields.action;
-    this.photo = fields.photo;
-    Object.freeze(this);
-  }
-
-  toJson(): FormFields {
-    return [
-      ['location', this.location],
-      ['description', this.description],
-      ['risk', this.risk],
-      ['action', this.action],
-      ['photo', this.photo],
-    ];
-  }
-}
+export const ReportPBFormModel = reportForm({
+  location: 'location',
+  description: 'description',
+  risk: 'risk',
+  action: 'action',
+});
+export type ReportPBFormModel = InstanceType<typeof ReportPBFormModel>;

@@ -6,7 +6,7 @@ import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { ClampedText } from '../../components/clamped_text';
 import { shown, shownTimestamp } from '../../../shared/shown';
-import type { AnyHistoryKind, HistoryRecord } from './riwayat_kinds';
+import { textAt, type AnyReportKind, type HistoryRecord } from '../../report_kinds/report_kind';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
 
 /** One report of the history: status, reporter, direction, subject, feedback entry, filing time. */
@@ -16,7 +16,7 @@ function RiwayatLaporanCardView({
   onOpen,
   onFeedback,
 }: {
-  kind: AnyHistoryKind;
+  kind: AnyReportKind;
   report: HistoryRecord;
   onOpen: (report: HistoryRecord) => void;
   onFeedback: (report: HistoryRecord) => void;
@@ -41,9 +41,9 @@ function RiwayatLaporanCardView({
           <ClampedText lines={2} style={[nunito(14, colors.accentBlueText, '700'), styles.grow]}>
             {shown(report.status)}
           </ClampedText>
-          {kind.type ? (
+          {kind.card.type ? (
             <ClampedText lines={2} style={nunito(12, colors.grey)}>
-              {shown(kind.type(report))}
+              {shown(textAt(report, kind.card.type))}
             </ClampedText>
           ) : null}
         </View>
@@ -59,9 +59,9 @@ function RiwayatLaporanCardView({
           </View>
         ) : null}
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons name={kind.subjectIcon} size={16} color={colors.grey} />
+          <MaterialCommunityIcons name={kind.card.icon} size={16} color={colors.grey} />
           <ClampedText lines={3} style={[nunito(12), styles.iconText]}>
-            {shown(kind.subject(report))}
+            {shown(textAt(report, kind.card.subject))}
           </ClampedText>
         </View>
       </Pressable>

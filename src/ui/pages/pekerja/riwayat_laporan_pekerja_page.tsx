@@ -11,10 +11,11 @@ import { Card } from '../../components/card';
 import { LoadingCover } from '../../components/loading_cover';
 import { ScreenFrame } from '../../components/screen_frame';
 import { TitleBar } from '../../components/title_bar';
-import { historyKinds, type AnyHistoryKind, type HistoryRecord } from './riwayat_kinds';
+import { reportKinds } from '../../report_kinds';
+import type { AnyReportKind, HistoryRecord } from '../../report_kinds/report_kind';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
 
-const tabs: Route[] = historyKinds.map((k) => ({ key: k.title, title: k.title }));
+const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));
 
 /** The employee's reports in three swipeable tabs; each tab fetches whenever it comes into view. */
 export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'>) {
@@ -37,7 +38,7 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
   // One pair of actions per tab, kept across renders so that the cards stay memoised.
   const actions = useMemo(
     () =>
-      historyKinds.map((kind) => ({
+      reportKinds.map((kind) => ({
         open: (report: HistoryRecord) => kind.openDetail(navigation, report),
         feedback: (report: HistoryRecord) =>
           navigation.navigate('sheet/feedback', {
@@ -51,7 +52,7 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
   const renderScene = ({ route: tab }: { route: Route }) => {
     const at = tabs.findIndex((t) => t.key === tab.key);
     if (at !== index) return null;
-    return <HistoryList kind={historyKinds[at]!} {...actions[at]!} />;
+    return <HistoryList kind={reportKinds[at]!} {...actions[at]!} />;
   };
 
   return (
@@ -91,11 +92,11 @@ function HistoryList({
   open,
   feedback,
 }: {
-  kind: AnyHistoryKind;
+  kind: AnyReportKind;
   open: (report: HistoryRecord) => void;
   feedback: (report: HistoryRecord) => void;
 }) {
-  const state = useBlocState(useOwnBloc(kind.bloc, kind.firstEvent()));
+  const state = useBlocState(useOwnBloc(kind.id, kind.list()));
   const list: readonly HistoryRecord[] | undefined = kind.records(state);
   const renderItem = useCallback(
     ({ item }: { item: HistoryRecord }) => (

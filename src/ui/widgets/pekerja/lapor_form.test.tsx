@@ -9,9 +9,7 @@ import { deferred, flush } from '../../../blocs/testing/record_states';
 import type { FormFields } from '../../../models/form_fields';
 import type { RouteName } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
-import { LaporKkWidget } from './lapor_kk_widget';
-import { LaporPakWidget } from './lapor_pak_widget';
-import { LaporPbWidget } from './lapor_pb_widget';
+import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from './lapor_form';
 import { dialogSettled } from '../../../shared/testing/dialogs';
 
 // Only the clock is fake: the sheet opens at 9:05 on 5 March 2024.

@@ -1,5 +1,5 @@
-// The one report form: each kind hands it its field table, its state holder and
-// how to build its form record; the three report sheets differ in nothing else.
+// The one report form, drawn from a kind's description: its fields, its state holder and its
+// form record; the three report sheets differ in nothing else.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
@@ -24,87 +24,63 @@ import { PhotoBox } from '../../components/photo_box';
 import { readPhotoForSend } from '../../components/photo_send';
 import { useSendGuard } from '../../components/send_guard';
 import { SheetFrame } from '../../components/sheet_frame';
+import { kk, pak, pb } from '../../report_kinds';
+import {
+  buildForm,
+  titleOf,
+  type AnyReportKind,
+  type FormField,
+} from '../../report_kinds/report_kind';
 import { SEND_FAILED, validateLapor } from './lapor_rules';
-
-/** A drop-down of the first card; `explanations` adds a box for the chosen item. */
-export interface LaporChoice {
-  readonly key: string;
-  readonly caption: string;
-  readonly items: readonly string[];
-  readonly explanations?: Readonly<Record<string, string>>;
-}
-
-/** A field of the second card, in the order shown. */
-export type LaporField =
-  | {
-      readonly kind: 'text';
-      readonly key: string;
-      readonly label: string;
-      readonly maxLength?: number;
-    }
-  | { readonly kind: 'date'; readonly key: string; readonly label: string }
-  | { readonly kind: 'time'; readonly key: string; readonly label: string };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- state classes take their own payloads
-type StateClass = abstract new (...args: any[]) => unknown;
-
-export interface LaporKind<F, E extends object> {
-  readonly title: string;
-  readonly successText: string;
-  /** The app-wide holder the kind's reports go through. */
-  readonly bloc: 'kk' | 'pak' | 'pb';
-  readonly Loading: StateClass;
-  readonly FailedCreate: StateClass;
-  readonly SuccessCreate: StateClass;
-  readonly create: (form: F) => E;
-  readonly choices: readonly LaporChoice[];
-  readonly fields: readonly LaporField[];
-  /** The form record from the texts by key (dates and times as sent) and the photo's data URL. */
-  readonly build: (text: (key: string) => string, photo: string) => F;
-}
 
 /** The earliest and latest day the date picker offers. */
 export const FIRST_DAY = new Date(2015, 0, 1);
 export const LAST_DAY = new Date(2032, 0, 1);
 
+type Field = FormField & { readonly key: string };
+type Choice = Extract<Field, { kind: 'choice' }>;
+type Entry = Exclude<Field, { kind: 'choice' }>;
+
+/** The kind's fields with their keys: the drop-downs of the first card, then the rest. */
+function fieldsOf(kind: AnyReportKind): { choices: Choice[]; entries: Entry[] } {
+  const fields = Object.entries<FormField>(kind.form).map(([key, f]): Field => ({ ...f, key }));
+  return {
+    choices: fields.filter((f): f is Choice => f.kind === 'choice'),
+    entries: fields.filter((f): f is Entry => f.kind !== 'choice'),
+  };
+}
+
 /** The texts a new sheet starts with: the day and time of opening, everything else empty. */
-function startTexts(kind: { readonly fields: readonly LaporField[] }): Record<string, string> {
+function startTexts(entries: readonly Entry[]): Record<string, string> {
   const now = new Date();
   const texts: Record<string, string> = {};
-  for (const f of kind.fields) {
+  for (const f of entries) {
     if (f.kind === 'date') texts[f.key] = formatDateText(now);
     else if (f.kind === 'time') texts[f.key] = formatTimeText(now);
   }
   return texts;
 }
 
-export function LaporForm<F, E extends object>({
-  kind,
-  testID,
-}: {
-  kind: LaporKind<F, E>;
-  testID?: string;
-}) {
+export function LaporForm({ kind }: { kind: AnyReportKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // The kind names its own holder, whose events are E.
-  const bloc = useBloc(kind.bloc) as unknown as Bloc<E, Equatable>;
+  // The kind's own holder: its events are the kind's, whichever kind it is.
+  const bloc = useBloc(kind.id) as Bloc<object, Equatable>;
   const photo = useOwnBloc('photo');
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();
+  const testID = `lapor-${kind.id}-sheet`;
   // Today and the time of opening until the employee picks another. Each field redraws
   // with its own text only: a key press does not redraw the sheet.
-  const [texts] = useState(() => new FormTexts(startTexts(kind)));
+  const { choices, entries } = useMemo(() => fieldsOf(kind), [kind]);
+  const [texts] = useState(() => new FormTexts(startTexts(entries)));
   const textOf = (key: string): string => texts.get(key);
-  const keys = useMemo(
-    () => [...kind.choices.map((c) => c.key), ...kind.fields.map((f) => f.key)],
-    [kind],
-  );
+  const keys = useMemo(() => Object.keys(kind.form), [kind]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof kind.FailedCreate) showErrorDialog(dialogs, SEND_FAILED);
     else if (s instanceof kind.SuccessCreate) {
-      showSuccessDialog(dialogs, kind.successText, () => {
+      showSuccessDialog(dialogs, `${titleOf(kind)} berhasil dibuat!`, () => {
         dialogs.close();
         navigation.replace('/home');
       });
@@ -125,7 +101,7 @@ export function LaporForm<F, E extends object>({
       const read = await readPhotoForSend(photo, dialogs, alive);
       // The photo is required: the rules above refuse a form without one.
       if (!read.send || read.dataUrl === undefined) return;
-      await bloc.add(kind.create(kind.build(textOf, read.dataUrl)));
+      await bloc.add(kind.create(buildForm(kind, textOf, read.dataUrl)));
     });
 
   if (state instanceof kind.Loading) {
@@ -138,16 +114,16 @@ export function LaporForm<F, E extends object>({
 
   return (
     <SheetFrame testID={testID}>
-      <Text style={styles.title}>{kind.title}</Text>
-      {kind.choices.length > 0 ? (
+      <Text style={styles.title}>{titleOf(kind)}</Text>
+      {choices.length > 0 ? (
         <Card style={styles.card}>
-          {kind.choices.map((choice) => (
+          {choices.map((choice) => (
             <LaporChoiceField key={choice.key} choice={choice} texts={texts} />
           ))}
         </Card>
       ) : null}
       <Card style={styles.card}>
-        {kind.fields.map((field) => (
+        {entries.map((field) => (
           <LaporFieldView key={field.key} field={field} texts={texts} />
         ))}
         <PhotoBox bloc={photo} />
@@ -157,7 +133,7 @@ export function LaporForm<F, E extends object>({
   );
 }
 
-function LaporChoiceField({ choice, texts }: { choice: LaporChoice; texts: FormTexts }) {
+function LaporChoiceField({ choice, texts }: { choice: Choice; texts: FormTexts }) {
   const chosen = useFormText(texts, choice.key);
   const explanation = chosen ? choice.explanations?.[chosen] : undefined;
   return (
@@ -177,7 +153,7 @@ function LaporChoiceField({ choice, texts }: { choice: LaporChoice; texts: FormT
   );
 }
 
-function LaporFieldView({ field, texts }: { field: LaporField; texts: FormTexts }) {
+function LaporFieldView({ field, texts }: { field: Entry; texts: FormTexts }) {
   const value = useFormText(texts, field.key);
   const set = (text: string) => texts.set(field.key, text);
   switch (field.kind) {
@@ -206,6 +182,11 @@ function LaporFieldView({ field, texts }: { field: LaporField; texts: FormTexts 
       );
   }
 }
+
+/** The report sheets over the home screen. */
+export const LaporKkWidget = () => <LaporForm kind={kk} />;
+export const LaporPakWidget = () => <LaporForm kind={pak} />;
+export const LaporPbWidget = () => <LaporForm kind={pb} />;
 
 const styles = StyleSheet.create({
   title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },

@@ -5,9 +5,11 @@ import { ReportPAKModel } from '../../../models/report_pak_model';
 import { ReportPBModel } from '../../../models/report_pb_model';
 import type { RootStackParamList } from '../../../navigation';
 import { renderScreens, standIn } from '../../testing/render_screens';
-import { LaporanKkPekerjaWidget } from './laporan_kk_pekerja_widget';
-import { LaporanPakPekerjaWidget } from './laporan_pak_pekerja_widget';
-import { LaporanPbPekerjaWidget } from './laporan_pb_pekerja_widget';
+import {
+  LaporanKkPekerjaWidget,
+  LaporanPakPekerjaWidget,
+  LaporanPbPekerjaWidget,
+} from './laporan_detail';
 
 type DetailRoute = 'sheet/detail-kk' | 'sheet/detail-pak' | 'sheet/detail-pb';
 

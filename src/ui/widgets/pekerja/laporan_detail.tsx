@@ -2,40 +2,34 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { ReportRecord } from '../../../models/report_fields';
 import { colors, nunito } from '../../../shared/theme';
 import { Card } from '../../components/card';
 import { NetworkImage } from '../../components/network_image';
 import { SheetFrame } from '../../components/sheet_frame';
+import type { ScreenProps } from '../../../navigation';
 import { shown, shownTimestamp } from '../../../shared/shown';
+import { kk, pak, pb } from '../../report_kinds';
+import {
+  titleOf,
+  type AnyReportKind,
+  detailRows,
+  type HistoryRecord,
+} from '../../report_kinds/report_kind';
 import { detailBlocks } from './laporan_pekerja_rules';
-
-export interface DetailField {
-  readonly label: string;
-  readonly value: string;
-}
 
 /**
  * A report's detail sheet: its own fields and photo, then the stages the officers took it
  * through, drawn from the record alone.
  */
-export function LaporanDetail({
-  title,
-  fields,
-  report,
-  testID,
-}: {
-  title: string;
-  fields: readonly DetailField[];
-  report: ReportRecord;
-  testID: string;
-}) {
+function LaporanDetail({ kind, report }: { kind: AnyReportKind; report: HistoryRecord }) {
   const blocks = detailBlocks(report);
+  const testID = `detail-${kind.id}`;
+  const fields = detailRows(kind.detail, report);
   return (
     <SheetFrame testID={testID}>
       <Card style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
-          {title}
+          {titleOf(kind)}
         </Text>
         {fields.map((f) => (
           <View key={f.label}>
@@ -122,6 +116,17 @@ function StageBlock({
     </Card>
   );
 }
+
+/** The detail sheets of the three kinds, opened from the history with the record shown there. */
+export const LaporanKkPekerjaWidget = ({ route }: ScreenProps<'sheet/detail-kk'>) => (
+  <LaporanDetail kind={kk} report={route.params.report} />
+);
+export const LaporanPakPekerjaWidget = ({ route }: ScreenProps<'sheet/detail-pak'>) => (
+  <LaporanDetail kind={pak} report={route.params.report} />
+);
+export const LaporanPbPekerjaWidget = ({ route }: ScreenProps<'sheet/detail-pb'>) => (
+  <LaporanDetail kind={pb} report={route.params.report} />
+);
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
