@@ -173,8 +173,13 @@ async function load(browser, app, slowdown) {
   });
   let typed;
   if (app.field) {
-    // As an employee would: press a key in the field as soon as it is there.
-    await page.locator(app.field).press('8', { timeout: 60_000 });
+    // As an employee would: press a key in the field as soon as it is there (looked for
+    // at every frame: the locator's own retries wait up to half a second between looks).
+    await page.waitForFunction((f) => document.querySelector(f) !== null, app.field, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    await page.locator(app.field).press('8');
     await page.waitForFunction(() => window.__typed !== undefined);
     typed = await page.evaluate(() => window.__typed);
   }
