@@ -7,7 +7,7 @@ import { isHttpsAddress } from './plugins/release_rules';
 // deployment supplies its own; the defaults are for a development build.
 //
 // One switch makes a release build: EXPO_PUBLIC_APP_VARIANT=release. The bundler inlines only
-// EXPO_PUBLIC_ variables into the app (src/settings.ts), so this config reads the same one and
+// EXPO_PUBLIC_ variables into the app (src/config/settings.ts), so this config reads the same one and
 // stops the build wherever the app would refuse its settings at start.
 const variant = process.env.EXPO_PUBLIC_APP_VARIANT;
 if (variant !== undefined && variant !== 'release' && variant !== 'development') {

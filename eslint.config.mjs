@@ -80,7 +80,7 @@ const packages = {
 const layers = [
   {
     name: 'config',
-    places: ['src/settings', 'src/firebase_options'],
+    places: ['src/config/'],
     may: [],
     bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
   },
@@ -118,7 +118,7 @@ const layers = [
   },
   {
     name: 'ui',
-    places: ['src/ui/', 'src/navigation'],
+    places: ['src/ui/'],
     // The web page view is the one adapter a screen draws itself; the system back action
     // is one a screen takes itself.
     may: [
@@ -132,7 +132,7 @@ const layers = [
     ],
     bars: ['native', 'heavy'],
   },
-  { name: 'app', places: ['src/'], may: ['*'], bars: ['native', 'heavy'] },
+  { name: 'app', places: ['src/app/'], may: ['*'], bars: ['native', 'heavy'] },
 ];
 
 const globsOf = (layer) => layer.places.map((p) => (p.endsWith('/') ? `${p}**` : `${p}.*`));
@@ -146,15 +146,19 @@ const barred = (groups) => [
   },
 ];
 
-const layerRules = layers.map((layer, i) => ({
-  files: globsOf(layer),
-  ignores: [...testFiles, ...layers.slice(0, i).flatMap(globsOf)],
-  plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
-  rules: {
-    'layers/imports-downward': ['error', { layers }],
-    'no-restricted-imports': barred(layer.bars),
+const layerRules = [
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
+    rules: { 'layers/imports-downward': ['error', { layers }] },
   },
-}));
+  ...layers.map((layer, i) => ({
+    files: globsOf(layer),
+    ignores: [...testFiles, ...layers.slice(0, i).flatMap(globsOf)],
+    rules: { 'no-restricted-imports': barred(layer.bars) },
+  })),
+];
 
 export default tseslint.config(
   {

@@ -37,6 +37,8 @@ module.exports = {
       resolver: '<rootDir>/jest.resolver.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // The one import alias of the app (tsconfig.json's paths), which the bundler reads itself.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
       transformIgnorePatterns: [ignore],
     },

@@ -1,7 +1,8 @@
 // The lint rule that holds the app's layers: given the table of layers (eslint.config.mjs), a
-// file may import its own layer and the layers its row names, and never test code. The first
-// row whose place holds a file is its layer; a place ending in "/" is a folder, any other is
-// one module named without its ending (a folder's index when it is a folder).
+// file may import its own layer and the layers its row names, and never test code; a file in
+// no layer is refused. The first row whose place holds a file is its layer; a place ending in
+// "/" is a folder, any other is one module named without its ending (a folder's index when it
+// is a folder). Imports are relative or through the "@/" alias of src/.
 
 import path from 'node:path';
 
@@ -32,7 +33,12 @@ export const importsDownward = {
     const importer = path.relative(context.cwd, context.filename).split(path.sep).join('/');
     const layerOf = (module) => layers.find((l) => l.places.some((p) => holds(p, module)));
     const own = layerOf(importer.replace(ENDING, ''));
-    if (!own) return {};
+    if (!own) {
+      return {
+        Program: (node) =>
+          context.report({ node, message: `${importer} lies in no layer of the table.` }),
+      };
+    }
 
     const check = (node, spec) => {
       if (typeof spec !== 'string') return;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ServerError } from '../models/server_error';
+import { ServerError } from '@/models/server_error';
 import { Bloc, setEscapedErrorSink, Value } from './bloc';
 import {
   blocHooks,

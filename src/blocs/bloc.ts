@@ -2,7 +2,7 @@
 // queue), an emitted state equal to the current one is skipped, and results
 // that arrive after close() are dropped.
 
-import { failureText } from '../models/server_error';
+import { failureText } from '@/models/server_error';
 
 export interface Equatable {
   equals(other: unknown): boolean;

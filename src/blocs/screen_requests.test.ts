@@ -1,7 +1,7 @@
 // The state holders a screen owns end with it, and so do their requests: a request
 // that never answers must not hold a connection after its screen is gone.
-import type { HttpResponse } from '../platform/http_client/http_client';
-import { jsonResponse } from '../platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { jsonResponse } from '@/platform/testing/fake_http';
 import { AnnouncementCount, AnnouncementList } from './announcement/announcement_event';
 import { AuthGetCurrentUser } from './auth/auth_event';
 import type { Bloc, Equatable } from './bloc';

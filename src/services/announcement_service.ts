@@ -1,5 +1,5 @@
-import { AnnouncementModel } from '../models/announcement_model';
-import { listOf } from '../models/json_reader';
+import { AnnouncementModel } from '@/models/announcement_model';
+import { listOf } from '@/models/json_reader';
 import { AuthService } from './auth_service';
 import { read } from './report_server';
 import { countText } from './server_answers';

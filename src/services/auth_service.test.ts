@@ -1,9 +1,9 @@
-import { DaftarFormModel } from '../models/daftar_form_model';
-import { LoginFormModel } from '../models/login_form_model';
-import { FakeCredentialStore } from '../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse } from '../platform/testing/fake_http';
+import { DaftarFormModel } from '@/models/daftar_form_model';
+import { LoginFormModel } from '@/models/login_form_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
 import { AuthService } from './auth_service';
-import { failureText } from '../models/server_error';
+import { failureText } from '@/models/server_error';
 import { fakeServer } from './testing/fake_server';
 
 const user = {

@@ -1,10 +1,10 @@
-import type { DaftarFormModel } from '../models/daftar_form_model';
-import { LoginFormModel } from '../models/login_form_model';
-import { UserModel } from '../models/user_model';
+import type { DaftarFormModel } from '@/models/daftar_form_model';
+import { LoginFormModel } from '@/models/login_form_model';
+import { UserModel } from '@/models/user_model';
 import {
   credentialStore as platformStore,
   type CredentialStore,
-} from '../platform/credential_store';
+} from '@/platform/credential_store';
 import { DecodeError, ServerError, write } from './report_server';
 
 /** Signs in, registers, signs out, and is the only reader and writer of the credential store. */

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, openHome, type RootStackParamList } from '../navigation';
-import { FakePushMessaging, type ShownNotification } from '../platform/testing/fake_push_messaging';
-import { RemoteMessage } from '../platform/push_messaging/push_messaging';
+import { navigatorKey, openHome, type RootStackParamList } from '@/ui/navigation';
+import { FakePushMessaging, type ShownNotification } from '@/platform/testing/fake_push_messaging';
+import { RemoteMessage } from '@/platform/push_messaging/push_messaging';
 import {
   FirebaseService,
   handleBackgroundMessage,

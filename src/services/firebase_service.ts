@@ -10,7 +10,7 @@ import {
   type PermissionOptions,
   type PushMessaging,
   type Unsubscribe,
-} from '../platform/push_messaging';
+} from '@/platform/push_messaging';
 
 /** The one Android notification channel the app creates. */
 export const highImportanceChannel: NotificationChannel = {

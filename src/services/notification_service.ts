@@ -1,5 +1,5 @@
-import { listOf } from '../models/json_reader';
-import { NotificationModel } from '../models/notification_model';
+import { listOf } from '@/models/json_reader';
+import { NotificationModel } from '@/models/notification_model';
 import { AuthService } from './auth_service';
 import { read, write } from './report_server';
 import { countText, messageText } from './server_answers';

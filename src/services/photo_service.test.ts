@@ -1,5 +1,5 @@
-import { FakeImagePicker } from '../platform/testing/fake_image_picker';
-import { FakePhotoProcessor } from '../platform/testing/fake_photo_processor';
+import { FakeImagePicker } from '@/platform/testing/fake_image_picker';
+import { FakePhotoProcessor } from '@/platform/testing/fake_photo_processor';
 import { PhotoService } from './photo_service';
 
 // Bytes chosen so that the Base64 uses "+", "/" and one "=" of padding.

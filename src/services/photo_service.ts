@@ -2,15 +2,15 @@ import {
   imagePicker as platformPicker,
   type ImagePicker,
   type PhotoSource,
-} from '../platform/image_picker';
+} from '@/platform/image_picker';
 import {
   photoProcessor as platformProcessor,
   type PhotoProcessor,
-} from '../platform/photo_processor';
-import { getFileExtension } from '../models/file_path';
+} from '@/platform/photo_processor';
+import { getFileExtension } from '@/models/file_path';
 import { encodeAhead } from './report_server';
 
-export type { PhotoSource } from '../platform/image_picker';
+export type { PhotoSource } from '@/platform/image_picker';
 
 /** Picking, compressing and encoding the one photo a form attaches. */
 export class PhotoService {

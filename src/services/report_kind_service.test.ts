@@ -1,19 +1,19 @@
-import { ReportKKFormModel } from '../models/report_kk_form_model';
-import { ReportPAKFormModel } from '../models/report_pak_form_model';
-import { ReportPBFormModel } from '../models/report_pb_form_model';
-import { FakeCredentialStore } from '../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
+import { ReportKKFormModel } from '@/models/report_kk_form_model';
+import { ReportPAKFormModel } from '@/models/report_pak_form_model';
+import { ReportPBFormModel } from '@/models/report_pb_form_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
 import { AuthService } from './auth_service';
 import { ReportKKService } from './report_kk_service';
 import { ReportPAKService } from './report_pak_service';
 import { ReportPBService } from './report_pb_service';
 import type { ReportKindServiceBase } from './report_kind_service';
-import type { ReportRecord } from '../models/report_fields';
-import type { FormFields } from '../models/form_fields';
+import type { ReportRecord } from '@/models/report_fields';
+import type { FormFields } from '@/models/form_fields';
 import { fakeServer } from './testing/fake_server';
 
 type ReportKindForm = { toJson(): FormFields };
-import { failureText } from '../models/server_error';
+import { failureText } from '@/models/server_error';
 
 const photo = 'data:image/jpg;base64,/9j/4A+b/c==';
 

@@ -1,5 +1,5 @@
-import type { FormFields } from '../models/form_fields';
-import { asList } from '../models/json_reader';
+import type { FormFields } from '@/models/form_fields';
+import { asList } from '@/models/json_reader';
 import { AuthService } from './auth_service';
 import { read, write } from './report_server';
 

@@ -1,5 +1,5 @@
-import type { ReportKKFormModel } from '../models/report_kk_form_model';
-import { ReportKKModel } from '../models/report_kk_model';
+import type { ReportKKFormModel } from '@/models/report_kk_form_model';
+import { ReportKKModel } from '@/models/report_kk_model';
 import { AuthService } from './auth_service';
 import { ReportKindServiceBase } from './report_kind_service';
 

@@ -1,5 +1,5 @@
-import type { ReportPAKFormModel } from '../models/report_pak_form_model';
-import { ReportPAKModel } from '../models/report_pak_model';
+import type { ReportPAKFormModel } from '@/models/report_pak_form_model';
+import { ReportPAKModel } from '@/models/report_pak_model';
 import { AuthService } from './auth_service';
 import { ReportKindServiceBase } from './report_kind_service';
 

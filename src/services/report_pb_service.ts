@@ -1,5 +1,5 @@
-import type { ReportPBFormModel } from '../models/report_pb_form_model';
-import { ReportPBModel } from '../models/report_pb_model';
+import type { ReportPBFormModel } from '@/models/report_pb_form_model';
+import { ReportPBModel } from '@/models/report_pb_model';
 import { AuthService } from './auth_service';
 import { ReportKindServiceBase } from './report_kind_service';
 

@@ -1,5 +1,5 @@
-import { FakeHttp, jsonResponse, rawResponse } from '../platform/testing/fake_http';
-import { failureText, textOf } from '../models/server_error';
+import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
+import { failureText, textOf } from '@/models/server_error';
 import { encodeAhead, encodeForm, read, write } from './report_server';
 import { fakeServer } from './testing/fake_server';
 

@@ -2,15 +2,15 @@
 // authorisation header, form bodies, charset, success on 200 only, and what a
 // failure raises.
 
-import { HttpOverrides, type HttpMethod } from '../platform/http_client/http_client';
-import { reportServerBaseUrl } from '../settings';
-import { DecodeError } from '../models/decode_error';
-import { wellFormed } from '../models/characters';
-import { ServerError, textOf } from '../models/server_error';
+import { HttpOverrides, type HttpMethod } from '@/platform/http_client/http_client';
+import { reportServerBaseUrl } from '@/config/settings';
+import { DecodeError } from '@/models/decode_error';
+import { wellFormed } from '@/models/characters';
+import { ServerError, textOf } from '@/models/server_error';
 import { charsetOf, decodeBody } from './text_decoding';
 
-export type { FormFields } from '../models/form_fields';
-import type { FormFields } from '../models/form_fields';
+export type { FormFields } from '@/models/form_fields';
+import type { FormFields } from '@/models/form_fields';
 
 export { DecodeError, ServerError };
 

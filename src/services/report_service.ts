@@ -1,5 +1,5 @@
-import { ReportTodayModel } from '../models/report_today_model';
-import type { UpdateSuggestionWorkerReportFormModel } from '../models/update_suggestion_worker_report_form_model';
+import { ReportTodayModel } from '@/models/report_today_model';
+import type { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
 import { AuthService } from './auth_service';
 import { read, write } from './report_server';
 import { messageText } from './server_answers';

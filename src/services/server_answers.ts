@@ -1,5 +1,5 @@
-import { asObject, reqString } from '../models/json_reader';
-import { textOf } from '../models/server_error';
+import { asObject, reqString } from '@/models/json_reader';
+import { textOf } from '@/models/server_error';
 
 /** The member "count" of an answer, as text; a missing member reads as "null". */
 export function countText(body: unknown, what: string): string {

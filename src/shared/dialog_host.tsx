@@ -10,7 +10,7 @@ import React, {
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { clipCharacters } from '../models/characters';
+import { clipCharacters } from '@/models/characters';
 import { colors, nunito } from './theme';
 
 export interface DialogButton {

@@ -118,4 +118,4 @@ export function parseDateText(date: string): Date {
 }
 
 // Pure and needed by the photo service too, so it lives with the records.
-export { getFileExtension } from '../models/file_path';
+export { getFileExtension } from '@/models/file_path';

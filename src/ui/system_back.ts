@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { addSystemBackListener } from '../platform/system_back';
+import { addSystemBackListener } from '@/platform/system_back';
 
 /**
  * Takes the system back action (on the web, the browser's back button) while the screen is

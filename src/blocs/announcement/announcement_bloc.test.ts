@@ -1,14 +1,14 @@
-import { AnnouncementModel } from '../../models/announcement_model';
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
-import type { HttpResponse } from '../../platform/http_client/http_client';
-import { AnnouncementService } from '../../services/announcement_service';
-import { AuthService } from '../../services/auth_service';
-import { names, recordStates } from '../testing/record_states';
+import { AnnouncementModel } from '@/models/announcement_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { AnnouncementService } from '@/services/announcement_service';
+import { AuthService } from '@/services/auth_service';
+import { names, recordStates } from '@/blocs/testing/record_states';
 import { AnnouncementBloc } from './announcement_bloc';
 import { AnnouncementCount, AnnouncementList } from './announcement_event';
 import { AnnouncementSuccessList } from './announcement_state';
-import { fakeServer } from '../../services/testing/fake_server';
+import { fakeServer } from '@/services/testing/fake_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;

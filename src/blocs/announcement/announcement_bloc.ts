@@ -1,5 +1,5 @@
-import { AnnouncementService } from '../../services/announcement_service';
-import { Bloc } from '../bloc';
+import { AnnouncementService } from '@/services/announcement_service';
+import { Bloc } from '@/blocs/bloc';
 import { AnnouncementCount, AnnouncementList, type AnnouncementEvent } from './announcement_event';
 import {
   AnnouncementFailedCount,

@@ -1,4 +1,4 @@
-import { Value } from '../bloc';
+import { Value } from '@/blocs/bloc';
 
 export abstract class AnnouncementEvent extends Value {}
 

@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { AnnouncementModel } from '../../models/announcement_model';
+import { Value } from '@/blocs/bloc';
+import type { AnnouncementModel } from '@/models/announcement_model';
 
 export abstract class AnnouncementState extends Value {}
 

@@ -1,16 +1,16 @@
-import { DaftarFormModel } from '../../models/daftar_form_model';
-import { LoginFormModel } from '../../models/login_form_model';
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
-import { AuthService } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
-import { names, recordStates } from '../testing/record_states';
-import { FakePushMessaging } from '../../platform/testing/fake_push_messaging';
-import { FirebaseService, highImportanceChannel } from '../../services/firebase_service';
+import { DaftarFormModel } from '@/models/daftar_form_model';
+import { LoginFormModel } from '@/models/login_form_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
+import { AuthService } from '@/services/auth_service';
+import { UserService } from '@/services/user_service';
+import { names, recordStates } from '@/blocs/testing/record_states';
+import { FakePushMessaging } from '@/platform/testing/fake_push_messaging';
+import { FirebaseService, highImportanceChannel } from '@/services/firebase_service';
 import { AuthBloc, type PushSetup } from './auth_bloc';
 import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
-import { fakeServer } from '../../services/testing/fake_server';
+import { fakeServer } from '@/services/testing/fake_server';
 
 const record = {
   phone: '081234567890',

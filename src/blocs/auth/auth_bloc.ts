@@ -1,8 +1,8 @@
-import { AuthService } from '../../services/auth_service';
-import { FirebaseService } from '../../services/firebase_service';
-import { failureText } from '../../models/server_error';
-import { UserService } from '../../services/user_service';
-import { Bloc } from '../bloc';
+import { AuthService } from '@/services/auth_service';
+import { FirebaseService } from '@/services/firebase_service';
+import { failureText } from '@/models/server_error';
+import { UserService } from '@/services/user_service';
+import { Bloc } from '@/blocs/bloc';
 import {
   AuthGetCurrentUser,
   AuthLogin,

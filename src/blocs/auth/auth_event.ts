@@ -1,6 +1,6 @@
-import { Value } from '../bloc';
-import type { DaftarFormModel } from '../../models/daftar_form_model';
-import type { LoginFormModel } from '../../models/login_form_model';
+import { Value } from '@/blocs/bloc';
+import type { DaftarFormModel } from '@/models/daftar_form_model';
+import type { LoginFormModel } from '@/models/login_form_model';
 
 export abstract class AuthEvent extends Value {}
 

@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { UserModel } from '../../models/user_model';
+import { Value } from '@/blocs/bloc';
+import type { UserModel } from '@/models/user_model';
 
 export abstract class AuthState extends Value {}
 

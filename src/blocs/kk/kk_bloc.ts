@@ -1,8 +1,8 @@
-import type { ReportKKFormModel } from '../../models/report_kk_form_model';
-import type { ReportKKModel } from '../../models/report_kk_model';
-import { ReportKKService } from '../../services/report_kk_service';
-import type { ReportKindService } from '../../services/report_kind_service';
-import { ReportKindBloc } from '../report_kind/report_kind_bloc';
+import type { ReportKKFormModel } from '@/models/report_kk_form_model';
+import type { ReportKKModel } from '@/models/report_kk_model';
+import { ReportKKService } from '@/services/report_kk_service';
+import type { ReportKindService } from '@/services/report_kind_service';
+import { ReportKindBloc } from '@/blocs/report_kind/report_kind_bloc';
 import { KkCreate, KkList, type KkEvent } from './kk_event';
 import {
   KkFailedCreate,

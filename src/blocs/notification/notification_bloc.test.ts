@@ -1,14 +1,14 @@
-import { NotificationModel } from '../../models/notification_model';
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
-import type { HttpResponse } from '../../platform/http_client/http_client';
-import { AuthService } from '../../services/auth_service';
-import { NotificationService } from '../../services/notification_service';
-import { names, recordStates } from '../testing/record_states';
+import { NotificationModel } from '@/models/notification_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { AuthService } from '@/services/auth_service';
+import { NotificationService } from '@/services/notification_service';
+import { names, recordStates } from '@/blocs/testing/record_states';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationCount, NotificationList, NotificationOpened } from './notification_event';
 import { NotificationSuccessList } from './notification_state';
-import { fakeServer } from '../../services/testing/fake_server';
+import { fakeServer } from '@/services/testing/fake_server';
 
 let http: FakeHttp;
 const makeBloc = () =>

@@ -1,5 +1,5 @@
-import { NotificationService } from '../../services/notification_service';
-import { Bloc } from '../bloc';
+import { NotificationService } from '@/services/notification_service';
+import { Bloc } from '@/blocs/bloc';
 import {
   NotificationCount,
   NotificationList,

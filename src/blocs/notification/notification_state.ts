@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { NotificationModel } from '../../models/notification_model';
+import { Value } from '@/blocs/bloc';
+import type { NotificationModel } from '@/models/notification_model';
 
 export abstract class NotificationState extends Value {}
 

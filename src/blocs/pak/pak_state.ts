@@ -1,5 +1,5 @@
-import type { ReportPAKModel } from '../../models/report_pak_model';
-import { reportKindStates } from '../report_kind/report_kind_values';
+import type { ReportPAKModel } from '@/models/report_pak_model';
+import { reportKindStates } from '@/blocs/report_kind/report_kind_values';
 
 const states = reportKindStates<ReportPAKModel>();
 

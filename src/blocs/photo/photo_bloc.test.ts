@@ -1,7 +1,7 @@
-import { deferred, flush, names, recordStates } from '../testing/record_states';
+import { deferred, flush, names, recordStates } from '@/blocs/testing/record_states';
 import { PHOTO_FAILED_MESSAGE, PHOTO_MISSING_MESSAGE, type PhotoBloc } from './photo_bloc';
 import { PhotoGetImage } from './photo_event';
-import { photoBlocWithFakes } from '../testing/photo_fakes';
+import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
 import { PhotoFailedCompress } from './photo_state';
 
 const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };

@@ -1,5 +1,5 @@
-import { PhotoService } from '../../services/photo_service';
-import { Bloc } from '../bloc';
+import { PhotoService } from '@/services/photo_service';
+import { Bloc } from '@/blocs/bloc';
 import { PhotoGetImage, type PhotoEvent } from './photo_event';
 import {
   PhotoCompressing,

@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { PhotoSource } from '../../services/photo_service';
+import { Value } from '@/blocs/bloc';
+import type { PhotoSource } from '@/services/photo_service';
 
 export abstract class PhotoEvent extends Value {}
 
@@ -10,4 +10,4 @@ export class PhotoGetImage extends PhotoEvent {
   }
 }
 
-export type { PhotoSource } from '../../services/photo_service';
+export type { PhotoSource } from '@/services/photo_service';

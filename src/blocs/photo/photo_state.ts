@@ -1,4 +1,4 @@
-import { Value } from '../bloc';
+import { Value } from '@/blocs/bloc';
 
 /** Every state tells the held photo file (the last compressed one) and whether a pick is compressing. */
 export abstract class PhotoState extends Value {

@@ -1,17 +1,17 @@
-import { ReportFeedbackModel } from '../../models/report_feedback_model';
-import { ReportTodayModel } from '../../models/report_today_model';
-import { UpdateSuggestionWorkerReportFormModel } from '../../models/update_suggestion_worker_report_form_model';
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse, rawResponse } from '../../platform/testing/fake_http';
-import type { HttpResponse } from '../../platform/http_client/http_client';
-import { AuthService } from '../../services/auth_service';
-import { NO_CONNECTION } from '../../services/report_server';
-import { ReportService } from '../../services/report_service';
-import { names, recordStates } from '../testing/record_states';
+import { ReportFeedbackModel } from '@/models/report_feedback_model';
+import { ReportTodayModel } from '@/models/report_today_model';
+import { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { AuthService } from '@/services/auth_service';
+import { NO_CONNECTION } from '@/services/report_server';
+import { ReportService } from '@/services/report_service';
+import { names, recordStates } from '@/blocs/testing/record_states';
 import { ReportBloc } from './report_bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker } from './report_event';
 import { ReportSuccessCountToday } from './report_state';
-import { fakeServer } from '../../services/testing/fake_server';
+import { fakeServer } from '@/services/testing/fake_server';
 
 let http: FakeHttp;
 const makeBloc = () =>

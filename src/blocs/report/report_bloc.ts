@@ -1,5 +1,5 @@
-import { ReportService } from '../../services/report_service';
-import { Bloc } from '../bloc';
+import { ReportService } from '@/services/report_service';
+import { Bloc } from '@/blocs/bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker, type ReportEvent } from './report_event';
 import {
   ReportFailedCountToday,

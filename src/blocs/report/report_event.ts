@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { UpdateSuggestionWorkerReportFormModel } from '../../models/update_suggestion_worker_report_form_model';
+import { Value } from '@/blocs/bloc';
+import type { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
 
 export abstract class ReportEvent extends Value {}
 

@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { ReportTodayModel } from '../../models/report_today_model';
+import { Value } from '@/blocs/bloc';
+import type { ReportTodayModel } from '@/models/report_today_model';
 
 export abstract class ReportState extends Value {}
 

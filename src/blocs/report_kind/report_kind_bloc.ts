@@ -1,5 +1,5 @@
-import type { ReportKindService } from '../../services/report_kind_service';
-import { Bloc, type Equatable } from '../bloc';
+import type { ReportKindService } from '@/services/report_kind_service';
+import { Bloc, type Equatable } from '@/blocs/bloc';
 
 export interface ReportKindEventTypes<F, E> {
   readonly Create: new (form: F) => E & { readonly form: F };

@@ -1,7 +1,7 @@
 // The events and states of the three report state holders, made once for each
 // kind so that every kind has its own base classes: a KK state never equals a PAK one.
 
-import { Value } from '../bloc';
+import { Value } from '@/blocs/bloc';
 
 export function reportKindEvents<F>() {
   abstract class Event extends Value {}

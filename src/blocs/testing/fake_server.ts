@@ -1,21 +1,21 @@
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { AnnouncementService } from '../../services/announcement_service';
-import { AuthService } from '../../services/auth_service';
-import { NotificationService } from '../../services/notification_service';
-import { ReportKKService } from '../../services/report_kk_service';
-import { ReportPAKService } from '../../services/report_pak_service';
-import { ReportPBService } from '../../services/report_pb_service';
-import { ReportService } from '../../services/report_service';
-import { fakeServer as fakeReportServer } from '../../services/testing/fake_server';
-import { UserService } from '../../services/user_service';
-import { AnnouncementBloc } from '../announcement/announcement_bloc';
-import { AuthBloc } from '../auth/auth_bloc';
-import { KkBloc } from '../kk/kk_bloc';
-import { NotificationBloc } from '../notification/notification_bloc';
-import { PakBloc } from '../pak/pak_bloc';
-import { PbBloc } from '../pb/pb_bloc';
-import { ReportBloc } from '../report/report_bloc';
-import { UserBloc } from '../user/user_bloc';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { AnnouncementService } from '@/services/announcement_service';
+import { AuthService } from '@/services/auth_service';
+import { NotificationService } from '@/services/notification_service';
+import { ReportKKService } from '@/services/report_kk_service';
+import { ReportPAKService } from '@/services/report_pak_service';
+import { ReportPBService } from '@/services/report_pb_service';
+import { ReportService } from '@/services/report_service';
+import { fakeServer as fakeReportServer } from '@/services/testing/fake_server';
+import { UserService } from '@/services/user_service';
+import { AnnouncementBloc } from '@/blocs/announcement/announcement_bloc';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { KkBloc } from '@/blocs/kk/kk_bloc';
+import { NotificationBloc } from '@/blocs/notification/notification_bloc';
+import { PakBloc } from '@/blocs/pak/pak_bloc';
+import { PbBloc } from '@/blocs/pb/pb_bloc';
+import { ReportBloc } from '@/blocs/report/report_bloc';
+import { UserBloc } from '@/blocs/user/user_bloc';
 
 /** A signed-in device talking to a fake server, and blocs made over it. */
 export function fakeServer() {

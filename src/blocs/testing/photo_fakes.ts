@@ -1,7 +1,7 @@
-import { FakeImagePicker } from '../../platform/testing/fake_image_picker';
-import { FakePhotoProcessor } from '../../platform/testing/fake_photo_processor';
-import { PhotoService } from '../../services/photo_service';
-import { PhotoBloc } from '../photo/photo_bloc';
+import { FakeImagePicker } from '@/platform/testing/fake_image_picker';
+import { FakePhotoProcessor } from '@/platform/testing/fake_photo_processor';
+import { PhotoService } from '@/services/photo_service';
+import { PhotoBloc } from '@/blocs/photo/photo_bloc';
 
 /** A PhotoBloc over an in-memory picker and processor, for screen tests. */
 export function photoBlocWithFakes() {

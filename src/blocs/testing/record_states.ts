@@ -1,4 +1,4 @@
-import type { Bloc, Equatable } from '../bloc';
+import type { Bloc, Equatable } from '@/blocs/bloc';
 
 /** Every state the bloc emits from now on, in order. */
 export function recordStates<S extends Equatable>(bloc: Bloc<object, S>): S[] {

@@ -1,14 +1,14 @@
-import { UpdatePasswordFormModel } from '../../models/update_password_form_model';
-import { UpdateProfileFormModel } from '../../models/update_profile_form_model';
-import { FakeCredentialStore } from '../../platform/testing/fake_credential_store';
-import { FakeHttp, jsonResponse } from '../../platform/testing/fake_http';
-import { AuthService } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
-import { names, recordStates } from '../testing/record_states';
+import { UpdatePasswordFormModel } from '@/models/update_password_form_model';
+import { UpdateProfileFormModel } from '@/models/update_profile_form_model';
+import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
+import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
+import { AuthService } from '@/services/auth_service';
+import { UserService } from '@/services/user_service';
+import { names, recordStates } from '@/blocs/testing/record_states';
 import { UserBloc } from './user_bloc';
 import { UserGetPrepostes, UserUpdatePassword, UserUpdateProfile } from './user_event';
 import { UserFailedGetPrepostes, UserSuccessGetPrepostes } from './user_state';
-import { fakeServer } from '../../services/testing/fake_server';
+import { fakeServer } from '@/services/testing/fake_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;

@@ -1,7 +1,7 @@
-import { AuthService } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
-import { UserModel } from '../../models/user_model';
-import { Bloc } from '../bloc';
+import { AuthService } from '@/services/auth_service';
+import { UserService } from '@/services/user_service';
+import { UserModel } from '@/models/user_model';
+import { Bloc } from '@/blocs/bloc';
 import {
   UserGetPrepostes,
   UserUpdatePassword,

@@ -1,6 +1,6 @@
-import { Value } from '../bloc';
-import type { UpdatePasswordFormModel } from '../../models/update_password_form_model';
-import type { UpdateProfileFormModel } from '../../models/update_profile_form_model';
+import { Value } from '@/blocs/bloc';
+import type { UpdatePasswordFormModel } from '@/models/update_password_form_model';
+import type { UpdateProfileFormModel } from '@/models/update_profile_form_model';
 
 export abstract class UserEvent extends Value {}
 

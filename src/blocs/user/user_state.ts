@@ -1,5 +1,5 @@
-import { Value } from '../bloc';
-import type { PrepostesModel } from '../../models/prepostes_model';
+import { Value } from '@/blocs/bloc';
+import type { PrepostesModel } from '@/models/prepostes_model';
 
 export abstract class UserState extends Value {}
 

@@ -1,7 +1,7 @@
-import { PhotoBloc } from '../../blocs/photo/photo_bloc';
-import { PhotoGetImage } from '../../blocs/photo/photo_event';
-import { PhotoService } from '../../services/photo_service';
-import { FakeImagePicker } from '../testing/fake_image_picker';
+import { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import { PhotoGetImage } from '@/blocs/photo/photo_event';
+import { PhotoService } from '@/services/photo_service';
+import { FakeImagePicker } from '@/platform/testing/fake_image_picker';
 import { WebPhotoProcessor } from './index.web';
 
 /** Answers every job with a small JPEG blob, as the real worker does. */

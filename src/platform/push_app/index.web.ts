@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../firebase_options';
+import type { FirebaseOptions } from '@/config/firebase_options';
 
 /** The web build has no push service: nothing to initialise. */
 export function initializePushApp(_options: FirebaseOptions): Promise<void> {

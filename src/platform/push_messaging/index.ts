@@ -1,6 +1,6 @@
 import * as ExpoNotifications from 'expo-notifications';
 
-import { isPushConfigured } from '../push_app';
+import { isPushConfigured } from '@/platform/push_app';
 import {
   isMap,
   RemoteMessage,

@@ -3,7 +3,7 @@
 // back that reaches the entry below lays a new one on top and runs the back action there.
 // A reset of the screens thus leaves nothing behind to walk back into.
 
-import { closeApp } from '../app_closer';
+import { closeApp } from '@/platform/app_closer';
 
 const listeners: (() => boolean)[] = [];
 /** Marks the entries this page laid, so that a reload does not lay a second one. */

@@ -1,4 +1,4 @@
-import type { CredentialStore } from '../credential_store/credential_store';
+import type { CredentialStore } from '@/platform/credential_store/credential_store';
 
 /** In-memory store for tests; `failWrites` makes every write reject. */
 export class FakeCredentialStore implements CredentialStore {

@@ -3,7 +3,7 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from '../http_client/http_client';
+} from '@/platform/http_client/http_client';
 
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 

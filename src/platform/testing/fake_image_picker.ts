@@ -1,4 +1,4 @@
-import type { ImagePicker, PhotoSource } from '../image_picker/image_picker';
+import type { ImagePicker, PhotoSource } from '@/platform/image_picker/image_picker';
 
 /** Answers each pick with the next queued result (a uri, or undefined for a cancel). */
 export class FakeImagePicker implements ImagePicker {

@@ -1,4 +1,4 @@
-import { compressedPathOf, type PhotoProcessor } from '../photo_processor/photo_processor';
+import { compressedPathOf, type PhotoProcessor } from '@/platform/photo_processor/photo_processor';
 
 type Outcome = { bytes: Uint8Array } | { error: Error } | Promise<{ bytes: Uint8Array }>;
 

@@ -6,7 +6,7 @@ import type {
   PushMessagingAdapter,
   RemoteMessage,
   Unsubscribe,
-} from '../push_messaging/push_messaging';
+} from '@/platform/push_messaging/push_messaging';
 
 export interface ShownNotification {
   readonly id: number;

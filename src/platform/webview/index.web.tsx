@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coverFramedHistory } from '../system_back';
+import { coverFramedHistory } from '@/platform/system_back';
 import { allowedPage, RefusedPage, type WebPageProps } from './web_page';
 
 export type { WebPageProps } from './web_page';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isReleaseBuild, reportServerBaseUrl } from '../../settings';
+import { isReleaseBuild, reportServerBaseUrl } from '@/config/settings';
 import { isAllowedPage, originOf } from './page_rule';
 
 /** What a screen hands the embedded web view. */

@@ -1,6 +1,6 @@
-import { HttpOverrides } from '../../platform/http_client/http_client';
-import { FakeHttp } from '../../platform/testing/fake_http';
-import { setReportServerBaseUrl } from '../report_server';
+import { HttpOverrides } from '@/platform/http_client/http_client';
+import { FakeHttp } from '@/platform/testing/fake_http';
+import { setReportServerBaseUrl } from '@/services/report_server';
 
 export const FAKE_SERVER_URL = 'https://server.test/api';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { nunito } from '../../shared/palette';
+import { nunito } from '@/shared/palette';
 
 /** "VELKO @ 2023" under the splash and login screens. */
 export function AppFooter({ color }: { color: string }) {

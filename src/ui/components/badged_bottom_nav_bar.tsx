@@ -3,12 +3,12 @@
 //   <BadgedBottomNavBar current="Home" onHome={…} onPengumuman={…} onNotifikasi={…} onProfil={…} />
 import React from 'react';
 
-import { AnnouncementCount } from '../../blocs/announcement/announcement_event';
-import { AnnouncementSuccessCount } from '../../blocs/announcement/announcement_state';
-import { useOwnBloc } from '../../blocs/bloc_makers';
-import { useBlocState } from '../../blocs/bloc_react';
-import { NotificationCount } from '../../blocs/notification/notification_event';
-import { NotificationSuccessCount } from '../../blocs/notification/notification_state';
+import { AnnouncementCount } from '@/blocs/announcement/announcement_event';
+import { AnnouncementSuccessCount } from '@/blocs/announcement/announcement_state';
+import { useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocState } from '@/blocs/bloc_react';
+import { NotificationCount } from '@/blocs/notification/notification_event';
+import { NotificationSuccessCount } from '@/blocs/notification/notification_state';
 import { BottomNavBar, type NavItem } from './bottom_nav_bar';
 
 export function BadgedBottomNavBar(props: {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../shared/theme';
+import { theme } from '@/shared/theme';
 import { BottomNavBar, type NavItem } from './bottom_nav_bar';
 
 async function renderBar(current: NavItem, announcementCount?: string, notificationCount?: string) {

@@ -12,7 +12,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { colors, fonts } from '../../shared/theme';
+import { colors, fonts } from '@/shared/theme';
 
 export type NavItem = 'Home' | 'Pengumuman' | 'Notifikasi' | 'Profil';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, nunito } from '../../shared/theme';
+import { colors, nunito } from '@/shared/theme';
 
 /** The app's main button: brand green, or white with green text. */
 export function BrandButton({

@@ -9,7 +9,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 
 export function Card({
   children,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../shared/theme';
+import { theme } from '@/shared/theme';
 import { ChoiceField } from './choice_field';
 
 const items = ['Cedera Ringan', 'Cedera Berat', 'Mati'] as const;

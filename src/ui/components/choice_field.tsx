@@ -10,7 +10,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors, textRoles } from '../../shared/theme';
+import { colors, textRoles } from '@/shared/theme';
 
 export function ChoiceField<T extends string>({
   caption,

@@ -6,7 +6,7 @@
 import React, { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { clipCharacters } from '../../models/characters';
+import { clipCharacters } from '@/models/characters';
 
 /** More characters than a line of the narrowest card holds at the smallest text size. */
 export const LINE_CHARACTERS_MAX = 120;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../shared/theme';
+import { theme } from '@/shared/theme';
 import { DateField, TimeField } from './date_time_field';
 
 const first = new Date(2015, 0, 1);

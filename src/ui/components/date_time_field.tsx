@@ -14,7 +14,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { formatDateText, formatTimeText, parseDateText } from '../../shared/formatters';
+import { formatDateText, formatTimeText, parseDateText } from '@/shared/formatters';
 import { pickerLocale } from './date_locale';
 import { FieldInput } from './labelled_field';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../shared/theme';
+import { theme } from '@/shared/theme';
 import { LabelledField } from './labelled_field';
 
 function Field({ counter, maxLength }: { counter?: boolean; maxLength?: number }) {

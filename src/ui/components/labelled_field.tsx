@@ -12,8 +12,8 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { characterCount, clipCharacters, exceedsCharacters } from '../../models/characters';
-import { colors, nunito, textRoles } from '../../shared/theme';
+import { characterCount, clipCharacters, exceedsCharacters } from '@/models/characters';
+import { colors, nunito, textRoles } from '@/shared/theme';
 
 /** The filled Paper input with the house look; it carries no accessibility label itself. */
 export function FieldInput(props: ComponentProps<typeof TextInput>) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 
 /** The centred progress indicator a screen shows in place of its content. */
 export function LoadingCover({

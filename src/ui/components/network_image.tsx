@@ -12,7 +12,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 
 type Look = 'loading' | 'loaded' | 'failed';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 
 const DOT = 10;
 // Each dot sits in the middle of its own touch target, so the dots stand one target apart.

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { photoBlocWithFakes } from '../../blocs/testing/photo_fakes';
-import { deferred } from '../../blocs/testing/record_states';
-import { DialogHost } from '../../shared/dialog_host';
-import { theme } from '../../shared/theme';
+import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
+import { deferred } from '@/blocs/testing/record_states';
+import { DialogHost } from '@/shared/dialog_host';
+import { theme } from '@/shared/theme';
 import { PhotoBox } from './photo_box';
 
 const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };

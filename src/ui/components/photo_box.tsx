@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { PhotoBloc } from '../../blocs/photo/photo_bloc';
-import { PhotoGetImage, type PhotoSource } from '../../blocs/photo/photo_event';
-import { PhotoFailedCompress } from '../../blocs/photo/photo_state';
-import { useBlocListener, useBlocState } from '../../blocs/bloc_react';
-import { useDialogs } from '../../shared/dialog_host';
-import { showErrorDialog } from '../../shared/shared_methods';
-import { colors, nunito } from '../../shared/theme';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import { PhotoGetImage, type PhotoSource } from '@/blocs/photo/photo_event';
+import { PhotoFailedCompress } from '@/blocs/photo/photo_state';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog } from '@/shared/shared_methods';
+import { colors, nunito } from '@/shared/theme';
 import { SourceChooser } from './source_chooser';
 
 /**

@@ -1,6 +1,6 @@
-import type { PhotoBloc } from '../../blocs/photo/photo_bloc';
-import type { DialogHandle } from '../../shared/dialog_host';
-import { showErrorDialog } from '../../shared/shared_methods';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import type { DialogHandle } from '@/shared/dialog_host';
+import { showErrorDialog } from '@/shared/shared_methods';
 
 export type PhotoRead =
   { readonly send: true; readonly dataUrl: string | undefined } | { readonly send: false };

@@ -10,7 +10,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../shared/palette';
+import { colors } from '@/shared/palette';
 
 export function ScreenFrame({
   children,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred } from '../../blocs/testing/record_states';
+import { deferred } from '@/blocs/testing/record_states';
 import { useSendGuard, type Send } from './send_guard';
 
 function Form({ send }: { send: Send }) {

@@ -10,7 +10,7 @@ import {
   Text,
 } from 'react-native';
 
-import { renderScreens, standIn } from '../testing/render_screens';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { CLOSE_DISTANCE, sheetDrag } from './sheet_drag';
 import { SheetFrame } from './sheet_frame';
 

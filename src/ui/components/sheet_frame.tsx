@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { revealFocusedField, useKeyboardHeight } from './keyboard';
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 import { useSheetDrag } from './sheet_drag';
 
 /** Backdrop left above a panel squeezed by the keyboard, so a tap can still close it. */

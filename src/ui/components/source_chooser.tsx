@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { PhotoSource } from '../../blocs/photo/photo_event';
+import type { PhotoSource } from '@/blocs/photo/photo_event';
 import { ChoiceField } from './choice_field';
 
 const sources = { Galeri: 'gallery', Kamera: 'camera' } as const satisfies Record<

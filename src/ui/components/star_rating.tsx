@@ -9,7 +9,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../shared/theme';
+import { colors } from '@/shared/theme';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const SIZE = 36;

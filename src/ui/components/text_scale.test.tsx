@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { theme } from '../../shared/theme';
-import { PanduanSection } from '../pages/panduan/panduan_frame';
+import { theme } from '@/shared/theme';
+import { PanduanSection } from '@/ui/pages/panduan/panduan_frame';
 import { BottomNavBar } from './bottom_nav_bar';
 import { BrandButton } from './brand_button';
 import { Card } from './card';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../../shared/theme';
+import { theme } from '@/shared/theme';
 import { TitleBar } from './title_bar';
 
 const renderBar = (ui: React.ReactElement) =>

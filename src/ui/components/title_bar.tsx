@@ -9,7 +9,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, fonts } from '../../shared/theme';
+import { colors, fonts } from '@/shared/theme';
 
 export const TITLE_BAR_HEIGHT = 80;
 

@@ -1,7 +1,7 @@
-import { KkCreate, KkList } from '../../blocs/kk/kk_event';
-import { KkFailedCreate, KkLoading, KkSuccessCreate, KkSuccessList } from '../../blocs/kk/kk_state';
-import { ReportKKFormModel } from '../../models/report_kk_form_model';
-import type { ReportKKModel } from '../../models/report_kk_model';
+import { KkCreate, KkList } from '@/blocs/kk/kk_event';
+import { KkFailedCreate, KkLoading, KkSuccessCreate, KkSuccessList } from '@/blocs/kk/kk_state';
+import { ReportKKFormModel } from '@/models/report_kk_form_model';
+import type { ReportKKModel } from '@/models/report_kk_model';
 import type { ReportKind } from './report_kind';
 
 export const kk: ReportKind<ReportKKFormModel, ReportKKModel, 'kk'> = {

@@ -1,12 +1,12 @@
-import { PakCreate, PakList } from '../../blocs/pak/pak_event';
+import { PakCreate, PakList } from '@/blocs/pak/pak_event';
 import {
   PakFailedCreate,
   PakLoading,
   PakSuccessCreate,
   PakSuccessList,
-} from '../../blocs/pak/pak_state';
-import { ReportPAKFormModel } from '../../models/report_pak_form_model';
-import type { ReportPAKModel } from '../../models/report_pak_model';
+} from '@/blocs/pak/pak_state';
+import { ReportPAKFormModel } from '@/models/report_pak_form_model';
+import type { ReportPAKModel } from '@/models/report_pak_model';
 import type { ReportKind } from './report_kind';
 
 export const pak: ReportKind<ReportPAKFormModel, ReportPAKModel, 'pak'> = {

@@ -1,7 +1,7 @@
-import { PbCreate, PbList } from '../../blocs/pb/pb_event';
-import { PbFailedCreate, PbLoading, PbSuccessCreate, PbSuccessList } from '../../blocs/pb/pb_state';
-import { ReportPBFormModel } from '../../models/report_pb_form_model';
-import type { ReportPBModel } from '../../models/report_pb_model';
+import { PbCreate, PbList } from '@/blocs/pb/pb_event';
+import { PbFailedCreate, PbLoading, PbSuccessCreate, PbSuccessList } from '@/blocs/pb/pb_state';
+import { ReportPBFormModel } from '@/models/report_pb_form_model';
+import type { ReportPBModel } from '@/models/report_pb_model';
 import type { ReportKind } from './report_kind';
 
 export const pb: ReportKind<ReportPBFormModel, ReportPBModel, 'pb'> = {

@@ -4,13 +4,13 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 
-import type { BlocMakers } from '../../blocs/bloc_makers';
-import type { EventOf } from '../../blocs/bloc_react';
-import type { ReportCategory } from '../../models/report_feedback_model';
-import type { ReportRecord } from '../../models/report_fields';
-import type { FormKey, ReportTexts } from '../../models/report_form';
-import type { RootStackParamList } from '../../navigation';
-import { shown, shownIncidentTime } from '../../shared/shown';
+import type { BlocMakers } from '@/blocs/bloc_makers';
+import type { EventOf } from '@/blocs/bloc_react';
+import type { ReportCategory } from '@/models/report_feedback_model';
+import type { ReportRecord } from '@/models/report_fields';
+import type { FormKey, ReportTexts } from '@/models/report_form';
+import type { RootStackParamList } from '@/ui/navigation';
+import { shown, shownIncidentTime } from '@/shared/shown';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- state classes take their own payloads

@@ -1,6 +1,6 @@
-import type { FormFields } from '../../models/form_fields';
-import type { ReportPBFormModel } from '../../models/report_pb_form_model';
-import type { ReportPBModel } from '../../models/report_pb_model';
+import type { FormFields } from '@/models/form_fields';
+import type { ReportPBFormModel } from '@/models/report_pb_form_model';
+import type { ReportPBModel } from '@/models/report_pb_model';
 import { pb, reportKinds } from '.';
 import { buildForm, type ReportKind } from './report_kind';
 

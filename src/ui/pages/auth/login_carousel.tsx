@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { PlainRouteName } from '../../../navigation';
-import { BRESA_FULL_NAME } from '../../../shared/maker';
-import { colors, nunito } from '../../../shared/theme';
-import { PageIndicator, indicatorWidth } from '../../components/page_indicator';
-import { Pager } from '../../components/pager';
-import { useTapOnly } from '../../components/tap_only';
+import type { PlainRouteName } from '@/ui/navigation';
+import { BRESA_FULL_NAME } from '@/shared/maker';
+import { colors, nunito } from '@/shared/theme';
+import { PageIndicator, indicatorWidth } from '@/ui/components/page_indicator';
+import { Pager } from '@/ui/components/pager';
+import { useTapOnly } from '@/ui/components/tap_only';
 
 interface Card {
   readonly logo: number;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
-import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
-import { AuthFailedLogin, AuthLoading } from '../../../blocs/auth/auth_state';
-import { deferred } from '../../../blocs/testing/record_states';
-import { given } from '../../../blocs/testing/given';
-import type { LoginFormModel } from '../../../models/login_form_model';
-import { UserModel } from '../../../models/user_model';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { AuthBloc, type AccountApi, type AuthServices } from '@/blocs/auth/auth_bloc';
+import { AuthGetCurrentUser } from '@/blocs/auth/auth_event';
+import { AuthFailedLogin, AuthLoading } from '@/blocs/auth/auth_state';
+import { deferred } from '@/blocs/testing/record_states';
+import { given } from '@/blocs/testing/given';
+import type { LoginFormModel } from '@/models/login_form_model';
+import { UserModel } from '@/models/user_model';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { LoginPage } from './login_page';
 
 function setup(login: (form: LoginFormModel) => Promise<UserModel>) {

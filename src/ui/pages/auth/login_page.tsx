@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AuthLogin } from '../../../blocs/auth/auth_event';
-import { AuthFailedLogin, AuthLoading, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
-import { useBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { LoginFormModel } from '../../../models/login_form_model';
-import { resetStack, type ScreenProps } from '../../../navigation';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showErrorDialog } from '../../../shared/shared_methods';
-import { colors, textRoles } from '../../../shared/theme';
-import { AppFooter } from '../../components/app_footer';
-import { BrandButton } from '../../components/brand_button';
-import { LabelledField } from '../../components/labelled_field';
-import { LoadingCover } from '../../components/loading_cover';
-import { ScreenFrame } from '../../components/screen_frame';
+import { AuthLogin } from '@/blocs/auth/auth_event';
+import { AuthFailedLogin, AuthLoading, AuthSuccessLogin } from '@/blocs/auth/auth_state';
+import { useBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { LoginFormModel } from '@/models/login_form_model';
+import { resetStack, type ScreenProps } from '@/ui/navigation';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog } from '@/shared/shared_methods';
+import { colors, textRoles } from '@/shared/theme';
+import { AppFooter } from '@/ui/components/app_footer';
+import { BrandButton } from '@/ui/components/brand_button';
+import { LabelledField } from '@/ui/components/labelled_field';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { ScreenFrame } from '@/ui/components/screen_frame';
 import { LoginCarousel } from './login_carousel';
 import { validateLogin } from './login_rules';
 

@@ -1,4 +1,4 @@
-import { characterCount } from '../../../models/characters';
+import { characterCount } from '@/models/characters';
 
 /** The first failing sign-in rule's message, or undefined; texts are checked as typed. */
 export function validateLogin(phone: string, password: string): string | undefined {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../shared/palette';
-import { AppFooter } from '../../components/app_footer';
+import { colors } from '@/shared/palette';
+import { AppFooter } from '@/ui/components/app_footer';
 
 // When the splash screen first showed. On the web that is the page's own markup, up from
 // the page's start; natively the system's splash shows before any code runs, so the

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
-import { given } from '../../../blocs/testing/given';
-import { UserModel } from '../../../models/user_model';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { AuthBloc, type AccountApi, type AuthServices } from '@/blocs/auth/auth_bloc';
+import { given } from '@/blocs/testing/given';
+import { UserModel } from '@/models/user_model';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { SplashPage } from './splash_page';
 
 function setup(stored: UserModel | undefined) {

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 
-import { AuthGetCurrentUser } from '../../../blocs/auth/auth_event';
-import { AuthFailedLogin, AuthSuccessLogin } from '../../../blocs/auth/auth_state';
-import { useBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener } from '../../../blocs/bloc_react';
-import { resetStack, type ScreenProps } from '../../../navigation';
-import { colors } from '../../../shared/palette';
-import { ScreenFrame } from '../../components/screen_frame';
+import { AuthGetCurrentUser } from '@/blocs/auth/auth_event';
+import { AuthFailedLogin, AuthSuccessLogin } from '@/blocs/auth/auth_state';
+import { useBloc } from '@/blocs/bloc_makers';
+import { useBlocListener } from '@/blocs/bloc_react';
+import { resetStack, type ScreenProps } from '@/ui/navigation';
+import { colors } from '@/shared/palette';
+import { ScreenFrame } from '@/ui/components/screen_frame';
 import { SplashLook, splashTimeLeft } from './splash_look';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -2,11 +2,11 @@ import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, nunito } from '../../../shared/theme';
-import { DOT_INSET, PageIndicator } from '../../components/page_indicator';
-import { BrandButton } from '../../components/brand_button';
-import { Pager } from '../../components/pager';
-import { ScreenFrame } from '../../components/screen_frame';
+import { colors, nunito } from '@/shared/theme';
+import { DOT_INSET, PageIndicator } from '@/ui/components/page_indicator';
+import { BrandButton } from '@/ui/components/brand_button';
+import { Pager } from '@/ui/components/pager';
+import { ScreenFrame } from '@/ui/components/screen_frame';
 
 /**
  * The frame of every guide: a full-screen pager whose pages scroll vertically, with the

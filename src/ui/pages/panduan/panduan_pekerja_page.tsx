@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../../navigation';
-import { colors, nunito } from '../../../shared/theme';
-import { BrandButton } from '../../components/brand_button';
+import type { ScreenProps } from '@/ui/navigation';
+import { colors, nunito } from '@/shared/theme';
+import { BrandButton } from '@/ui/components/brand_button';
 import { PanduanFrame, PanduanSection } from './panduan_frame';
 
 const formulirLaporan =

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '../../../navigation';
+import type { ScreenProps } from '@/ui/navigation';
 import { PanduanSatuHalaman } from './panduan_frame';
 
 /** One-page guide to the notification screen, opened from it. */

@@ -1,6 +1,6 @@
-import { AnnouncementModel } from '../../../models/announcement_model';
-import { NotificationModel } from '../../../models/notification_model';
-import { PrepostesModel } from '../../../models/prepostes_model';
+import { AnnouncementModel } from '@/models/announcement_model';
+import { NotificationModel } from '@/models/notification_model';
+import { PrepostesModel } from '@/models/prepostes_model';
 import { redirectFor } from './home_rules';
 import { notificationLines, openedId } from './pemberitahuan_rules';
 import { announcementLines } from './pengumuman_rules';

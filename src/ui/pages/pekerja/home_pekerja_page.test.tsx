@@ -2,12 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { UserGetPrepostes } from '../../../blocs/user/user_event';
-import { jsonResponse } from '../../../platform/testing/fake_http';
-import type { HttpResponse } from '../../../platform/http_client/http_client';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { UserGetPrepostes } from '@/blocs/user/user_event';
+import { jsonResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';
-import { fakeServer } from '../../../blocs/testing/fake_server';
+import { fakeServer } from '@/blocs/testing/fake_server';
 
 const signedIn = {
   phone: '081234567890',

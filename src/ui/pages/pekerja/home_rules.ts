@@ -1,4 +1,4 @@
-import type { PrepostesModel } from '../../../models/prepostes_model';
+import type { PrepostesModel } from '@/models/prepostes_model';
 
 export interface Redirect {
   readonly route?: '/pretes' | '/postes';

@@ -6,15 +6,15 @@ import {
   resetStack,
   type RouteName,
   type ScreenProps,
-} from '../../../navigation';
-import { colors, nunito } from '../../../shared/theme';
-import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
-import type { NavItem } from '../../components/bottom_nav_bar';
-import { Card } from '../../components/card';
-import { LoadingCover } from '../../components/loading_cover';
-import { ScreenFrame } from '../../components/screen_frame';
-import { TitleBar } from '../../components/title_bar';
-import { useSystemBack } from '../../system_back';
+} from '@/ui/navigation';
+import { colors, nunito } from '@/shared/theme';
+import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
+import type { NavItem } from '@/ui/components/bottom_nav_bar';
+import { Card } from '@/ui/components/card';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { ScreenFrame } from '@/ui/components/screen_frame';
+import { TitleBar } from '@/ui/components/title_bar';
+import { useSystemBack } from '@/ui/system_back';
 
 type Navigation = ScreenProps<'/announcement' | '/notification'>['navigation'];
 

@@ -2,14 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { deferred } from '../../../blocs/testing/record_states';
-import { jsonResponse } from '../../../platform/testing/fake_http';
-import type { HttpResponse } from '../../../platform/http_client/http_client';
-import type { RouteName } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { deferred } from '@/blocs/testing/record_states';
+import { jsonResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import type { RouteName } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { PemberitahuanPekerjaPage } from './pemberitahuan_pekerja_page';
 import { PengumumanPekerjaPage } from './pengumuman_pekerja_page';
-import { fakeServer } from '../../../blocs/testing/fake_server';
+import { fakeServer } from '@/blocs/testing/fake_server';
 
 const pages = {
   '/announcement': PengumumanPekerjaPage,

@@ -2,21 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocState } from '../../../blocs/bloc_react';
-import {
-  NotificationList,
-  NotificationOpened,
-} from '../../../blocs/notification/notification_event';
-import { NotificationSuccessList } from '../../../blocs/notification/notification_state';
-import type { NotificationModel } from '../../../models/notification_model';
-import type { ScreenProps } from '../../../navigation';
-import { colors, nunito } from '../../../shared/theme';
-import { Card } from '../../components/card';
+import { useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocState } from '@/blocs/bloc_react';
+import { NotificationList, NotificationOpened } from '@/blocs/notification/notification_event';
+import { NotificationSuccessList } from '@/blocs/notification/notification_state';
+import type { NotificationModel } from '@/models/notification_model';
+import type { ScreenProps } from '@/ui/navigation';
+import { colors, nunito } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
-import { clipCharacters } from '../../../models/characters';
-import { ClampedText, LINE_CHARACTERS_MAX } from '../../components/clamped_text';
+import { clipCharacters } from '@/models/characters';
+import { ClampedText, LINE_CHARACTERS_MAX } from '@/ui/components/clamped_text';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
   const list = useOwnBloc('notification', new NotificationList());

@@ -1,5 +1,5 @@
-import type { NotificationModel } from '../../../models/notification_model';
-import { shown, shownTimestamp } from '../../../shared/shown';
+import type { NotificationModel } from '@/models/notification_model';
+import { shown, shownTimestamp } from '@/shared/shown';
 
 export type NotificationIcon = 'map-marker' | 'file-document' | 'alert';
 

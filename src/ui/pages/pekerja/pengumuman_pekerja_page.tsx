@@ -2,17 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnnouncementList } from '../../../blocs/announcement/announcement_event';
-import { AnnouncementSuccessList } from '../../../blocs/announcement/announcement_state';
-import { useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocState } from '../../../blocs/bloc_react';
-import type { AnnouncementModel } from '../../../models/announcement_model';
-import type { ScreenProps } from '../../../navigation';
-import { colors, nunito } from '../../../shared/theme';
-import { Card } from '../../components/card';
+import { AnnouncementList } from '@/blocs/announcement/announcement_event';
+import { AnnouncementSuccessList } from '@/blocs/announcement/announcement_state';
+import { useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocState } from '@/blocs/bloc_react';
+import type { AnnouncementModel } from '@/models/announcement_model';
+import type { ScreenProps } from '@/ui/navigation';
+import { colors, nunito } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
-import { ClampedText } from '../../components/clamped_text';
+import { ClampedText } from '@/ui/components/clamped_text';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
   const list = useOwnBloc('announcement', new AnnouncementList());

@@ -1,5 +1,5 @@
-import type { AnnouncementModel } from '../../../models/announcement_model';
-import { shown, shownDate, shownTimestamp } from '../../../shared/shown';
+import type { AnnouncementModel } from '@/models/announcement_model';
+import { shown, shownDate, shownTimestamp } from '@/shared/shown';
 
 /** The five lines of an announcement card, top to bottom. */
 export function announcementLines(a: AnnouncementModel) {

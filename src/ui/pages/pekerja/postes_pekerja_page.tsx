@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { ScreenProps } from '../../../navigation';
-import { postesUrl } from '../../../settings';
-import { TestFormFrame } from './test_form_frame';
+import type { ScreenProps } from '@/ui/navigation';
+import { postesUrl } from '@/config/settings';
+import { WebFormFrame } from './web_form_frame';
 
 export function PostesPekerjaPage({ navigation }: ScreenProps<'/postes'>) {
-  return <TestFormFrame navigation={navigation} title="Postes" uri={postesUrl} />;
+  return <WebFormFrame navigation={navigation} title="Postes" uri={postesUrl} />;
 }

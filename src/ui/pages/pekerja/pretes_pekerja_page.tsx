@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { ScreenProps } from '../../../navigation';
-import { pretesUrl } from '../../../settings';
-import { TestFormFrame } from './test_form_frame';
+import type { ScreenProps } from '@/ui/navigation';
+import { pretesUrl } from '@/config/settings';
+import { WebFormFrame } from './web_form_frame';
 
 export function PretesPekerjaPage({ navigation }: ScreenProps<'/pretes'>) {
-  return <TestFormFrame navigation={navigation} title="Pretes" uri={pretesUrl} />;
+  return <WebFormFrame navigation={navigation} title="Pretes" uri={pretesUrl} />;
 }

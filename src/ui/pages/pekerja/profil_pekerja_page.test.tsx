@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { deferred } from '../../../blocs/testing/record_states';
-import { jsonResponse } from '../../../platform/testing/fake_http';
-import type { HttpResponse } from '../../../platform/http_client/http_client';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { deferred } from '@/blocs/testing/record_states';
+import { jsonResponse } from '@/platform/testing/fake_http';
+import type { HttpResponse } from '@/platform/http_client/http_client';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { ProfilPekerjaPage } from './profil_pekerja_page';
-import { fakeServer } from '../../../blocs/testing/fake_server';
+import { fakeServer } from '@/blocs/testing/fake_server';
 
 const record = {
   phone: '081234567890',

@@ -3,29 +3,29 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Divider } from 'react-native-paper';
 
-import { AuthBloc } from '../../../blocs/auth/auth_bloc';
-import { AuthGetCurrentUser, AuthLogout } from '../../../blocs/auth/auth_event';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AuthGetCurrentUser, AuthLogout } from '@/blocs/auth/auth_event';
 import {
   AuthFailedLogout,
   AuthInitial,
   AuthLoading,
   AuthSuccessLogin,
-} from '../../../blocs/auth/auth_state';
-import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import type { UserModel } from '../../../models/user_model';
-import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '../../../navigation';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showConfirmDialog, showErrorDialog } from '../../../shared/shared_methods';
-import { shown } from '../../../shared/shown';
-import { colors, nunito } from '../../../shared/theme';
-import { BadgedBottomNavBar } from '../../components/badged_bottom_nav_bar';
-import { Card } from '../../components/card';
-import { LoadingCover } from '../../components/loading_cover';
-import { NetworkImage } from '../../components/network_image';
-import { ScreenFrame } from '../../components/screen_frame';
-import { TitleBar } from '../../components/title_bar';
-import { useSystemBack } from '../../system_back';
+} from '@/blocs/auth/auth_state';
+import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import type { UserModel } from '@/models/user_model';
+import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '@/ui/navigation';
+import { useDialogs } from '@/shared/dialog_host';
+import { showConfirmDialog, showErrorDialog } from '@/shared/shared_methods';
+import { shown } from '@/shared/shown';
+import { colors, nunito } from '@/shared/theme';
+import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
+import { Card } from '@/ui/components/card';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { NetworkImage } from '@/ui/components/network_image';
+import { ScreenFrame } from '@/ui/components/screen_frame';
+import { TitleBar } from '@/ui/components/title_bar';
+import { useSystemBack } from '@/ui/system_back';
 
 const logo = require('../../../../assets/images/BRESA.png') as number;
 

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, nunito } from '../../../shared/theme';
-import { Card } from '../../components/card';
-import { ClampedText } from '../../components/clamped_text';
-import { shown, shownTimestamp } from '../../../shared/shown';
-import { textAt, type AnyReportKind, type HistoryRecord } from '../../report_kinds/report_kind';
+import { colors, nunito } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
+import { ClampedText } from '@/ui/components/clamped_text';
+import { shown, shownTimestamp } from '@/shared/shown';
+import { textAt, type AnyReportKind, type HistoryRecord } from '@/ui/report_kinds/report_kind';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
 
 /** One report of the history: status, reporter, direction, subject, feedback entry, filing time. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { KkBloc } from '../../../blocs/kk/kk_bloc';
-import { PakBloc } from '../../../blocs/pak/pak_bloc';
-import { PbBloc } from '../../../blocs/pb/pb_bloc';
-import { deferred } from '../../../blocs/testing/record_states';
-import { ReportFeedbackModel } from '../../../models/report_feedback_model';
-import { ReportKKModel } from '../../../models/report_kk_model';
-import { ReportPAKModel } from '../../../models/report_pak_model';
-import { ReportPBModel } from '../../../models/report_pb_model';
-import type { RouteName } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { KkBloc } from '@/blocs/kk/kk_bloc';
+import { PakBloc } from '@/blocs/pak/pak_bloc';
+import { PbBloc } from '@/blocs/pb/pb_bloc';
+import { deferred } from '@/blocs/testing/record_states';
+import { ReportFeedbackModel } from '@/models/report_feedback_model';
+import { ReportKKModel } from '@/models/report_kk_model';
+import { ReportPAKModel } from '@/models/report_pak_model';
+import { ReportPBModel } from '@/models/report_pb_model';
+import type { RouteName } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { RiwayatLaporanPekerjaPage } from './riwayat_laporan_pekerja_page';
 
 const reporter = { phoneReported: '0812', unitReported: 'Gudang', positionReported: 'Mandor' };

@@ -2,17 +2,17 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocState } from '../../../blocs/bloc_react';
-import { ReportFeedbackModel } from '../../../models/report_feedback_model';
-import { closeAndReplaceBeneath, type ScreenProps } from '../../../navigation';
-import { colors, nunito, textRoles } from '../../../shared/theme';
-import { Card } from '../../components/card';
-import { LoadingCover } from '../../components/loading_cover';
-import { ScreenFrame } from '../../components/screen_frame';
-import { TitleBar } from '../../components/title_bar';
-import { reportKinds } from '../../report_kinds';
-import type { AnyReportKind, HistoryRecord } from '../../report_kinds/report_kind';
+import { useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocState } from '@/blocs/bloc_react';
+import { ReportFeedbackModel } from '@/models/report_feedback_model';
+import { closeAndReplaceBeneath, type ScreenProps } from '@/ui/navigation';
+import { colors, nunito, textRoles } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { ScreenFrame } from '@/ui/components/screen_frame';
+import { TitleBar } from '@/ui/components/title_bar';
+import { reportKinds } from '@/ui/report_kinds';
+import type { AnyReportKind, HistoryRecord } from '@/ui/report_kinds/report_kind';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
 
 const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));

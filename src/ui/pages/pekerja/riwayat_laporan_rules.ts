@@ -1,4 +1,4 @@
-import { shown } from '../../../shared/shown';
+import { shown } from '@/shared/shown';
 
 /** The lines of a history card, top to bottom. */
 export type CardLine = 'header' | 'reporter' | 'direction' | 'subject' | 'feedback' | 'created';

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { postesUrl, pretesUrl } from '../../../settings';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { postesUrl, pretesUrl } from '@/config/settings';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { PostesPekerjaPage } from './postes_pekerja_page';
 import { PretesPekerjaPage } from './pretes_pekerja_page';
 

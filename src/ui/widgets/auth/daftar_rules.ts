@@ -1,4 +1,4 @@
-import { characterCount } from '../../../models/characters';
+import { characterCount } from '@/models/characters';
 
 export interface DaftarInput {
   readonly phone: string;

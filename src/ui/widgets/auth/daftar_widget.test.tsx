@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthBloc, type AccountApi, type AuthServices } from '../../../blocs/auth/auth_bloc';
-import { given } from '../../../blocs/testing/given';
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
-import { deferred, flush } from '../../../blocs/testing/record_states';
-import type { DaftarFormModel } from '../../../models/daftar_form_model';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { AuthBloc, type AccountApi, type AuthServices } from '@/blocs/auth/auth_bloc';
+import { given } from '@/blocs/testing/given';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
+import { deferred, flush } from '@/blocs/testing/record_states';
+import type { DaftarFormModel } from '@/models/daftar_form_model';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { DaftarWidget } from './daftar_widget';
-import { dialogSettled } from '../../../shared/testing/dialogs';
+import { dialogSettled } from '@/shared/testing/dialogs';
 
 let sheetPhoto: PhotoBloc;
 

@@ -2,26 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthRegister } from '../../../blocs/auth/auth_event';
-import {
-  AuthFailedRegister,
-  AuthLoading,
-  AuthSuccessRegister,
-} from '../../../blocs/auth/auth_state';
-import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { DaftarFormModel } from '../../../models/daftar_form_model';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
-import { colors, nunito } from '../../../shared/theme';
-import { BrandButton } from '../../components/brand_button';
-import { Card } from '../../components/card';
-import { LabelledField } from '../../components/labelled_field';
-import { LoadingCover } from '../../components/loading_cover';
-import { PhotoBox } from '../../components/photo_box';
-import { readPhotoForSend } from '../../components/photo_send';
-import { useSendGuard } from '../../components/send_guard';
-import { SheetFrame } from '../../components/sheet_frame';
+import { AuthRegister } from '@/blocs/auth/auth_event';
+import { AuthFailedRegister, AuthLoading, AuthSuccessRegister } from '@/blocs/auth/auth_state';
+import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { DaftarFormModel } from '@/models/daftar_form_model';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
+import { colors, nunito } from '@/shared/theme';
+import { BrandButton } from '@/ui/components/brand_button';
+import { Card } from '@/ui/components/card';
+import { LabelledField } from '@/ui/components/labelled_field';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { PhotoBox } from '@/ui/components/photo_box';
+import { readPhotoForSend } from '@/ui/components/photo_send';
+import { useSendGuard } from '@/ui/components/send_guard';
+import { SheetFrame } from '@/ui/components/sheet_frame';
 import { validateDaftar } from './daftar_rules';
 
 /** The registration sheet over the login screen; its photo lives and dies with it. */

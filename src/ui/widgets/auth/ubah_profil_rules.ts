@@ -1,6 +1,6 @@
-import { UpdatePasswordFormModel } from '../../../models/update_password_form_model';
-import { UpdateProfileFormModel } from '../../../models/update_profile_form_model';
-import { characterCount } from '../../../models/characters';
+import { UpdatePasswordFormModel } from '@/models/update_password_form_model';
+import { UpdateProfileFormModel } from '@/models/update_profile_form_model';
+import { characterCount } from '@/models/characters';
 
 export interface ProfilInput {
   readonly unit: string;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
-import { deferred } from '../../../blocs/testing/record_states';
-import { given } from '../../../blocs/testing/given';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
+import { deferred } from '@/blocs/testing/record_states';
+import { given } from '@/blocs/testing/given';
 import {
   UserBloc,
   type ProfileApi,
   type StoredCredentialApi,
   type UserServices,
-} from '../../../blocs/user/user_bloc';
-import type { UpdatePasswordFormModel } from '../../../models/update_password_form_model';
-import type { UpdateProfileFormModel } from '../../../models/update_profile_form_model';
-import { UserModel } from '../../../models/user_model';
-import type { RootStackParamList } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+} from '@/blocs/user/user_bloc';
+import type { UpdatePasswordFormModel } from '@/models/update_password_form_model';
+import type { UpdateProfileFormModel } from '@/models/update_profile_form_model';
+import { UserModel } from '@/models/user_model';
+import type { RootStackParamList } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { UbahProfilWidget } from './ubah_profil_widget';
 
 let sheetPhoto: PhotoBloc;

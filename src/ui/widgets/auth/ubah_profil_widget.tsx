@@ -3,32 +3,28 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { UserUpdatePassword, UserUpdateProfile } from '../../../blocs/user/user_event';
+import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { UserUpdatePassword, UserUpdateProfile } from '@/blocs/user/user_event';
 import {
   UserFailedUpdatePassword,
   UserFailedUpdateProfile,
   UserLoading,
   UserSuccessUpdatePassword,
   UserSuccessUpdateProfile,
-} from '../../../blocs/user/user_state';
-import {
-  closeAndReplaceBeneath,
-  type RootStackParamList,
-  type ScreenProps,
-} from '../../../navigation';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
-import { colors, nunito } from '../../../shared/theme';
-import { BrandButton } from '../../components/brand_button';
-import { Card } from '../../components/card';
-import { LabelledField } from '../../components/labelled_field';
-import { LoadingCover } from '../../components/loading_cover';
-import { PhotoBox } from '../../components/photo_box';
-import { readPhotoForSend } from '../../components/photo_send';
-import { useSendGuard } from '../../components/send_guard';
-import { SheetFrame } from '../../components/sheet_frame';
+} from '@/blocs/user/user_state';
+import { closeAndReplaceBeneath, type RootStackParamList, type ScreenProps } from '@/ui/navigation';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
+import { colors, nunito } from '@/shared/theme';
+import { BrandButton } from '@/ui/components/brand_button';
+import { Card } from '@/ui/components/card';
+import { LabelledField } from '@/ui/components/labelled_field';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { PhotoBox } from '@/ui/components/photo_box';
+import { readPhotoForSend } from '@/ui/components/photo_send';
+import { useSendGuard } from '@/ui/components/send_guard';
+import { SheetFrame } from '@/ui/components/sheet_frame';
 import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
 
 const FAILED = 'Terjadi kesalahan, coba kembali!';

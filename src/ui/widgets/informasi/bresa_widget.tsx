@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { BRESA_FULL_NAME } from '../../../shared/maker';
+import { BRESA_FULL_NAME } from '@/shared/maker';
 import { InformasiSheet } from './informasi_sheet';
 
 const visi =

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PlainRouteName } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import type { PlainRouteName } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { BRESAWidget } from './bresa_widget';
 import { ESDMWidget } from './esdm_widget';
 import { K3Widget } from './k3_widget';

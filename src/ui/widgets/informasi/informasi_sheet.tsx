@@ -2,9 +2,9 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, nunito } from '../../../shared/theme';
-import { Card } from '../../components/card';
-import { SheetFrame } from '../../components/sheet_frame';
+import { colors, nunito } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
+import { SheetFrame } from '@/ui/components/sheet_frame';
 
 export interface InformasiCard {
   /** Shown above the text when given. */

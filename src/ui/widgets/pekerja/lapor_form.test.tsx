@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { KkBloc } from '../../../blocs/kk/kk_bloc';
-import { PakBloc } from '../../../blocs/pak/pak_bloc';
-import { PbBloc } from '../../../blocs/pb/pb_bloc';
-import type { PhotoBloc } from '../../../blocs/photo/photo_bloc';
-import { photoBlocWithFakes } from '../../../blocs/testing/photo_fakes';
-import { deferred, flush } from '../../../blocs/testing/record_states';
-import type { FormFields } from '../../../models/form_fields';
-import type { RouteName } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { KkBloc } from '@/blocs/kk/kk_bloc';
+import { PakBloc } from '@/blocs/pak/pak_bloc';
+import { PbBloc } from '@/blocs/pb/pb_bloc';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
+import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
+import { deferred, flush } from '@/blocs/testing/record_states';
+import type { FormFields } from '@/models/form_fields';
+import type { RouteName } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from './lapor_form';
-import { dialogSettled } from '../../../shared/testing/dialogs';
+import { dialogSettled } from '@/shared/testing/dialogs';
 
 // Only the clock is fake: the sheet opens at 9:05 on 5 March 2024.
 const OPENED = new Date(2024, 2, 5, 9, 5, 42);

@@ -5,32 +5,32 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Bloc, Equatable } from '../../../blocs/bloc';
-import { useBloc, useOwnBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import type { RootStackParamList } from '../../../navigation';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
-import { formatDateText, formatTimeText } from '../../../shared/formatters';
-import { colors, nunito } from '../../../shared/theme';
-import { BrandButton } from '../../components/brand_button';
-import { Card } from '../../components/card';
-import { ChoiceField } from '../../components/choice_field';
-import { DateField, TimeField } from '../../components/date_time_field';
-import { FormTexts, useFormText } from '../../components/form_texts';
-import { LabelledField } from '../../components/labelled_field';
-import { LoadingCover } from '../../components/loading_cover';
-import { PhotoBox } from '../../components/photo_box';
-import { readPhotoForSend } from '../../components/photo_send';
-import { useSendGuard } from '../../components/send_guard';
-import { SheetFrame } from '../../components/sheet_frame';
-import { kk, pak, pb } from '../../report_kinds';
+import type { Bloc, Equatable } from '@/blocs/bloc';
+import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import type { RootStackParamList } from '@/ui/navigation';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
+import { formatDateText, formatTimeText } from '@/shared/formatters';
+import { colors, nunito } from '@/shared/theme';
+import { BrandButton } from '@/ui/components/brand_button';
+import { Card } from '@/ui/components/card';
+import { ChoiceField } from '@/ui/components/choice_field';
+import { DateField, TimeField } from '@/ui/components/date_time_field';
+import { FormTexts, useFormText } from '@/ui/components/form_texts';
+import { LabelledField } from '@/ui/components/labelled_field';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { PhotoBox } from '@/ui/components/photo_box';
+import { readPhotoForSend } from '@/ui/components/photo_send';
+import { useSendGuard } from '@/ui/components/send_guard';
+import { SheetFrame } from '@/ui/components/sheet_frame';
+import { kk, pak, pb } from '@/ui/report_kinds';
 import {
   buildForm,
   titleOf,
   type AnyReportKind,
   type FormField,
-} from '../../report_kinds/report_kind';
+} from '@/ui/report_kinds/report_kind';
 import { SEND_FAILED, validateLapor } from './lapor_rules';
 
 /** The earliest and latest day the date picker offers. */

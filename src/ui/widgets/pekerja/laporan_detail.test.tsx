@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { ReportKKModel } from '../../../models/report_kk_model';
-import { ReportPAKModel } from '../../../models/report_pak_model';
-import { ReportPBModel } from '../../../models/report_pb_model';
-import type { RootStackParamList } from '../../../navigation';
-import { renderScreens, standIn } from '../../testing/render_screens';
+import { ReportKKModel } from '@/models/report_kk_model';
+import { ReportPAKModel } from '@/models/report_pak_model';
+import { ReportPBModel } from '@/models/report_pb_model';
+import type { RootStackParamList } from '@/ui/navigation';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import {
   LaporanKkPekerjaWidget,
   LaporanPakPekerjaWidget,

@@ -2,19 +2,19 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { colors, nunito } from '../../../shared/theme';
-import { Card } from '../../components/card';
-import { NetworkImage } from '../../components/network_image';
-import { SheetFrame } from '../../components/sheet_frame';
-import type { ScreenProps } from '../../../navigation';
-import { shown, shownTimestamp } from '../../../shared/shown';
-import { kk, pak, pb } from '../../report_kinds';
+import { colors, nunito } from '@/shared/theme';
+import { Card } from '@/ui/components/card';
+import { NetworkImage } from '@/ui/components/network_image';
+import { SheetFrame } from '@/ui/components/sheet_frame';
+import type { ScreenProps } from '@/ui/navigation';
+import { shown, shownTimestamp } from '@/shared/shown';
+import { kk, pak, pb } from '@/ui/report_kinds';
 import {
   titleOf,
   type AnyReportKind,
   detailRows,
   type HistoryRecord,
-} from '../../report_kinds/report_kind';
+} from '@/ui/report_kinds/report_kind';
 import { detailBlocks } from './laporan_pekerja_rules';
 
 /**

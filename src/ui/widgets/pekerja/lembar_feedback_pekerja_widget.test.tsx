@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ReportBloc } from '../../../blocs/report/report_bloc';
-import { ReportUpdateSuggestionWorker } from '../../../blocs/report/report_event';
+import { ReportBloc } from '@/blocs/report/report_bloc';
+import { ReportUpdateSuggestionWorker } from '@/blocs/report/report_event';
 import {
   ReportFailedUpdateSuggestionWorker,
   ReportSuccessUpdateSuggestionWorker,
-} from '../../../blocs/report/report_state';
-import { deferred } from '../../../blocs/testing/record_states';
-import { ReportFeedbackModel } from '../../../models/report_feedback_model';
-import type { UpdateSuggestionWorkerReportFormModel } from '../../../models/update_suggestion_worker_report_form_model';
-import { ReportTodayModel } from '../../../models/report_today_model';
-import { renderScreens, standIn } from '../../testing/render_screens';
+} from '@/blocs/report/report_state';
+import { deferred } from '@/blocs/testing/record_states';
+import { ReportFeedbackModel } from '@/models/report_feedback_model';
+import type { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
+import { ReportTodayModel } from '@/models/report_today_model';
+import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { LembarFeedbackPekerjaWidget } from './lembar_feedback_pekerja_widget';
 import { feedbackForm } from './lembar_feedback_rules';
-import { dialogSettled } from '../../../shared/testing/dialogs';
+import { dialogSettled } from '@/shared/testing/dialogs';
 
 const fresh = new ReportFeedbackModel({ id: '7', category: 'Potensi Bahaya' });
 

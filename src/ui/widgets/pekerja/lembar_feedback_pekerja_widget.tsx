@@ -1,25 +1,25 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBloc } from '../../../blocs/bloc_makers';
-import { useBlocListener, useBlocState } from '../../../blocs/bloc_react';
-import { ReportUpdateSuggestionWorker } from '../../../blocs/report/report_event';
+import { useBloc } from '@/blocs/bloc_makers';
+import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
+import { ReportUpdateSuggestionWorker } from '@/blocs/report/report_event';
 import {
   ReportFailedUpdateSuggestionWorker,
   ReportLoading,
   ReportSuccessUpdateSuggestionWorker,
-} from '../../../blocs/report/report_state';
-import type { ScreenProps } from '../../../navigation';
-import { useDialogs } from '../../../shared/dialog_host';
-import { showErrorDialog, showSuccessDialog } from '../../../shared/shared_methods';
-import { colors, nunito } from '../../../shared/theme';
-import { BrandButton } from '../../components/brand_button';
-import { Card } from '../../components/card';
-import { LabelledField } from '../../components/labelled_field';
-import { LoadingCover } from '../../components/loading_cover';
-import { useSendGuard } from '../../components/send_guard';
-import { SheetFrame } from '../../components/sheet_frame';
-import { StarDisplay, StarRating } from '../../components/star_rating';
+} from '@/blocs/report/report_state';
+import type { ScreenProps } from '@/ui/navigation';
+import { useDialogs } from '@/shared/dialog_host';
+import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
+import { colors, nunito } from '@/shared/theme';
+import { BrandButton } from '@/ui/components/brand_button';
+import { Card } from '@/ui/components/card';
+import { LabelledField } from '@/ui/components/labelled_field';
+import { LoadingCover } from '@/ui/components/loading_cover';
+import { useSendGuard } from '@/ui/components/send_guard';
+import { SheetFrame } from '@/ui/components/sheet_frame';
+import { StarDisplay, StarRating } from '@/ui/components/star_rating';
 import { SUGGESTION_MAX_LENGTH, feedbackForm, feedbackProblem } from './lembar_feedback_rules';
 
 /** The employee's answer to a finished report: a suggestion and one to five stars, or what was sent. */

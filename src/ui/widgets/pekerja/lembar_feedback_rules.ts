@@ -1,5 +1,5 @@
-import type { ReportFeedbackModel } from '../../../models/report_feedback_model';
-import { UpdateSuggestionWorkerReportFormModel } from '../../../models/update_suggestion_worker_report_form_model';
+import type { ReportFeedbackModel } from '@/models/report_feedback_model';
+import { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
 
 /** The longest suggestion the field takes. */
 export const SUGGESTION_MAX_LENGTH = 1000;

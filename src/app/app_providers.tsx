@@ -4,17 +4,17 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppBlocRegistry } from './blocs/bloc_makers';
-import { BlocRegistryProvider } from './blocs/bloc_react';
-import type { RootStackParamList, RouteName } from './navigation';
-import { closeApp as platformCloseApp } from './platform/app_closer';
-import { addSystemBackListener } from './platform/system_back';
+import type { AppBlocRegistry } from '@/blocs/bloc_makers';
+import { BlocRegistryProvider } from '@/blocs/bloc_react';
+import type { RootStackParamList, RouteName } from '@/ui/navigation';
+import { closeApp as platformCloseApp } from '@/platform/app_closer';
+import { addSystemBackListener } from '@/platform/system_back';
 import type { RouteEntry } from './routes';
-import { DialogHost } from './shared/dialog_host';
-import { colors, theme } from './shared/theme';
+import { DialogHost } from '@/shared/dialog_host';
+import { colors, theme } from '@/shared/theme';
 // The date pickers' texts, registered once for the app and for every screen test.
-import { CloseAppProvider } from './ui/close_app';
-import { paperSettings } from './ui/components/decorative_icon';
+import { CloseAppProvider } from '@/ui/close_app';
+import { paperSettings } from '@/ui/components/decorative_icon';
 
 /**
  * The providers every screen runs under, shared by the app root and the screen-test

@@ -1,4 +1,4 @@
-import { isHttpsAddress } from '../plugins/release_rules';
+import { isHttpsAddress } from '../../plugins/release_rules';
 import { checkBaseUrl } from './settings';
 
 describe('release addresses', () => {

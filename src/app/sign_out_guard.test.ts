@@ -1,8 +1,8 @@
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthLogin, AuthLogout } from './blocs/auth/auth_event';
-import { fakeServer } from './blocs/testing/fake_server';
-import { LoginFormModel } from './models/login_form_model';
-import { jsonResponse } from './platform/testing/fake_http';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AuthLogin, AuthLogout } from '@/blocs/auth/auth_event';
+import { fakeServer } from '@/blocs/testing/fake_server';
+import { LoginFormModel } from '@/models/login_form_model';
+import { jsonResponse } from '@/platform/testing/fake_http';
 import { SignOutGuard } from './sign_out_guard';
 
 function setup() {

@@ -1,17 +1,17 @@
 import React, { useCallback } from 'react';
 
-import type { ScreenProps } from '../../../navigation';
-import { WebPage } from '../../../platform/webview';
-import { colors } from '../../../shared/theme';
-import { ScreenFrame } from '../../components/screen_frame';
-import { TitleBar } from '../../components/title_bar';
-import { useSystemBack } from '../../system_back';
+import type { ScreenProps } from '@/ui/navigation';
+import { WebPage } from '@/platform/webview';
+import { colors } from '@/shared/theme';
+import { ScreenFrame } from '@/ui/components/screen_frame';
+import { TitleBar } from '@/ui/components/title_bar';
+import { useSystemBack } from '@/ui/system_back';
 
 /**
  * A test form of the outside form service in the embedded web view. Back, from the arrow or
  * the system, closes the screen at once, whatever was followed inside the form.
  */
-export function TestFormFrame({
+export function WebFormFrame({
   navigation,
   title,
   uri,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { appBlocMakers } from './blocs/bloc_makers';
-import { closeAndReplaceBeneath, openHome, resetStack, type ScreenProps } from './navigation';
+import { appBlocMakers } from '@/blocs/bloc_makers';
+import { closeAndReplaceBeneath, openHome, resetStack, type ScreenProps } from '@/ui/navigation';
 import { routeTable, type RouteScreens } from './routes';
-import { renderScreens } from './ui/testing/render_screens';
+import { renderScreens } from '@/ui/testing/render_screens';
 
 // @ts-expect-error every route of the navigation types needs a screen
 const _missing: RouteScreens = { '/': { component: () => null } };

@@ -3,7 +3,7 @@
 // this file would refuse: only https addresses with a host, for the report server and the test
 // forms.
 
-import { isHttpsAddress } from '../plugins/release_rules';
+import { isHttpsAddress } from '../../plugins/release_rules';
 
 export const isReleaseBuild = process.env.EXPO_PUBLIC_APP_VARIANT === 'release';
 

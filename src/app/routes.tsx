@@ -1,31 +1,31 @@
 import type React from 'react';
 
-import type { RouteName } from './navigation';
-import { LoginPage } from './ui/pages/auth/login_page';
-import { SplashPage } from './ui/pages/auth/splash_page';
-import { PanduanPekerjaPage } from './ui/pages/panduan/panduan_pekerja_page';
-import { PanduanPemberitahuanPekerjaPage } from './ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
-import { PanduanPengumumanPekerjaPage } from './ui/pages/panduan/panduan_pengumuman_pekerja_page';
-import { HomePekerjaPage } from './ui/pages/pekerja/home_pekerja_page';
-import { PemberitahuanPekerjaPage } from './ui/pages/pekerja/pemberitahuan_pekerja_page';
-import { PengumumanPekerjaPage } from './ui/pages/pekerja/pengumuman_pekerja_page';
-import { PostesPekerjaPage } from './ui/pages/pekerja/postes_pekerja_page';
-import { PretesPekerjaPage } from './ui/pages/pekerja/pretes_pekerja_page';
-import { ProfilPekerjaPage } from './ui/pages/pekerja/profil_pekerja_page';
-import { RiwayatLaporanPekerjaPage } from './ui/pages/pekerja/riwayat_laporan_pekerja_page';
-import { DaftarWidget } from './ui/widgets/auth/daftar_widget';
-import { UbahProfilWidget } from './ui/widgets/auth/ubah_profil_widget';
-import { BRESAWidget } from './ui/widgets/informasi/bresa_widget';
-import { ESDMWidget } from './ui/widgets/informasi/esdm_widget';
-import { K3Widget } from './ui/widgets/informasi/k3_widget';
-import { KEMNAKERWidget } from './ui/widgets/informasi/kemnaker_widget';
-import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from './ui/widgets/pekerja/lapor_form';
+import type { RouteName } from '@/ui/navigation';
+import { LoginPage } from '@/ui/pages/auth/login_page';
+import { SplashPage } from '@/ui/pages/auth/splash_page';
+import { PanduanPekerjaPage } from '@/ui/pages/panduan/panduan_pekerja_page';
+import { PanduanPemberitahuanPekerjaPage } from '@/ui/pages/panduan/panduan_pemberitahuan_pekerja_page';
+import { PanduanPengumumanPekerjaPage } from '@/ui/pages/panduan/panduan_pengumuman_pekerja_page';
+import { HomePekerjaPage } from '@/ui/pages/pekerja/home_pekerja_page';
+import { PemberitahuanPekerjaPage } from '@/ui/pages/pekerja/pemberitahuan_pekerja_page';
+import { PengumumanPekerjaPage } from '@/ui/pages/pekerja/pengumuman_pekerja_page';
+import { PostesPekerjaPage } from '@/ui/pages/pekerja/postes_pekerja_page';
+import { PretesPekerjaPage } from '@/ui/pages/pekerja/pretes_pekerja_page';
+import { ProfilPekerjaPage } from '@/ui/pages/pekerja/profil_pekerja_page';
+import { RiwayatLaporanPekerjaPage } from '@/ui/pages/pekerja/riwayat_laporan_pekerja_page';
+import { DaftarWidget } from '@/ui/widgets/auth/daftar_widget';
+import { UbahProfilWidget } from '@/ui/widgets/auth/ubah_profil_widget';
+import { BRESAWidget } from '@/ui/widgets/informasi/bresa_widget';
+import { ESDMWidget } from '@/ui/widgets/informasi/esdm_widget';
+import { K3Widget } from '@/ui/widgets/informasi/k3_widget';
+import { KEMNAKERWidget } from '@/ui/widgets/informasi/kemnaker_widget';
+import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from '@/ui/widgets/pekerja/lapor_form';
 import {
   LaporanKkPekerjaWidget,
   LaporanPakPekerjaWidget,
   LaporanPbPekerjaWidget,
-} from './ui/widgets/pekerja/laporan_detail';
-import { LembarFeedbackPekerjaWidget } from './ui/widgets/pekerja/lembar_feedback_pekerja_widget';
+} from '@/ui/widgets/pekerja/laporan_detail';
+import { LembarFeedbackPekerjaWidget } from '@/ui/widgets/pekerja/lembar_feedback_pekerja_widget';
 
 /** What the table holds for one route. */
 export interface RouteScreen {

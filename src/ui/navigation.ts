@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ReportFeedbackModel } from './models/report_feedback_model';
-import type { ReportKKModel } from './models/report_kk_model';
-import type { ReportPAKModel } from './models/report_pak_model';
-import type { ReportPBModel } from './models/report_pb_model';
+import type { ReportFeedbackModel } from '@/models/report_feedback_model';
+import type { ReportKKModel } from '@/models/report_kk_model';
+import type { ReportPAKModel } from '@/models/report_pak_model';
+import type { ReportPBModel } from '@/models/report_pb_model';
 
 /** The app's routes, and the sheets that open as transparent modals over them. */
 export type RootStackParamList = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appRegistry, MyApp } from './my_app';
-import { navigatorKey } from './navigation';
+import { navigatorKey } from '@/ui/navigation';
 
 describe('MyApp', () => {
   it('opens at the splash screen, locks portrait on every build and creates blocs only when looked up', async () => {

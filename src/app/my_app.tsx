@@ -4,13 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AppProviders, navigationTheme, RouteStack } from './app_providers';
-import { appBlocMakers, blocRegistry, type AppBlocRegistry } from './blocs/bloc_makers';
-import { addressOf, navigatorKey, openHome } from './navigation';
-import { lockPortrait } from './platform/orientation';
-import { showAddress, startSystemBack } from './platform/system_back';
+import { appBlocMakers, blocRegistry, type AppBlocRegistry } from '@/blocs/bloc_makers';
+import { addressOf, navigatorKey, openHome } from '@/ui/navigation';
+import { lockPortrait } from '@/platform/orientation';
+import { showAddress, startSystemBack } from '@/platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
-import { appFonts } from './ui/app_fonts';
+import { appFonts } from '@/ui/app_fonts';
 
 /** A back no screen took: the navigator closes the top screen, or there is none to close. */
 function backOnStack(): boolean {

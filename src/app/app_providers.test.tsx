@@ -5,10 +5,10 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from './app_providers';
-import { AuthBloc } from './blocs/auth/auth_bloc';
-import { blocRegistry, useBloc } from './blocs/bloc_makers';
-import { useDialogs } from './shared/dialog_host';
-import { theme } from './shared/theme';
+import { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { blocRegistry, useBloc } from '@/blocs/bloc_makers';
+import { useDialogs } from '@/shared/dialog_host';
+import { theme } from '@/shared/theme';
 
 function Probe() {
   const paper = useTheme();

@@ -1,6 +1,6 @@
-import type { AuthBloc } from './blocs/auth/auth_bloc';
-import { AuthInitial, AuthLoading, AuthSuccessLogin } from './blocs/auth/auth_state';
-import type { RouteName } from './navigation';
+import type { AuthBloc } from '@/blocs/auth/auth_bloc';
+import { AuthInitial, AuthLoading, AuthSuccessLogin } from '@/blocs/auth/auth_state';
+import type { RouteName } from '@/ui/navigation';
 
 /** The screens a signed-out employee may see. */
 const OPEN_WHEN_SIGNED_OUT: ReadonlySet<RouteName> = new Set<RouteName>([
