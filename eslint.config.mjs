@@ -178,7 +178,6 @@ export default tseslint.config(
       'reports/',
       'babel.config.js',
       'jest.config.js',
-      'jest.resolver.js',
       'metro.config.js',
       'bench/blank_app/metro.config.js',
     ],

@@ -34,7 +34,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      resolver: '<rootDir>/jest.resolver.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // The one import alias of the app (tsconfig.json's paths), which the bundler reads itself.

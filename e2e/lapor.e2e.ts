@@ -217,3 +217,45 @@ test('the disease form explains the chosen category; the limits hold', async ({
   await page.getByLabel('Keluhan', { exact: true }).fill('y'.repeat(1500));
   await expect(page.getByLabel('Keluhan', { exact: true })).toHaveValue('y'.repeat(1500));
 });
+
+test('the date picker speaks Indonesian and offers its calendar only; a picked day is filed as dd-MM-yyyy', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(120_000);
+  const employee = await makeEmployee(request);
+  const photo = await photoFile(info.outputPath('laporan.jpg'));
+  await signInToHome(page, employee);
+  const kk = kinds[0]!;
+  await openForm(page, kk);
+  await page.getByRole('button', { name: /^Tanggal Kejadian: / }).click();
+  await expect(page.getByText('Pilih tanggal')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Simpan' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ketik tanggal' })).toHaveCount(0);
+  // The picker's own text field stays in the page behind the calendar, where a Tab key
+  // could reach it unless it takes no input, and it would read "31/02/2026" as 3 March.
+  const typedDateBoxes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('input')]
+        .filter((i) => /^\d{2}\/\d{2}\/\d{4}$/.test(i.value))
+        .map((i) => ({ typable: !i.disabled && !i.readOnly })),
+    );
+  expect(await typedDateBoxes()).toEqual([{ typable: false }]);
+
+  // The 3rd of this month (Makassar time): read month first, it would be March.
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const [year, month] = [now.getUTCFullYear(), now.getUTCMonth()];
+  await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-3`).click();
+  await snap(page, 'lapor-date-picker');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  const picked = `03-${String(month + 1).padStart(2, '0')}-${year}`;
+  await expect(page.getByRole('button', { name: `Tanggal Kejadian: ${picked}` })).toBeVisible();
+
+  await fillForm(page, kk, photo);
+  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
+  await expect(page.getByText(kk.success)).toBeVisible();
+  const list = await request.get('/api/report/kk/list', {
+    headers: { Authorization: `Bearer ${await tokenOf(request, employee)}` },
+  });
+  expect(((await list.json()) as { date: string }[]).map((r) => r.date)).toEqual([picked]);
+});

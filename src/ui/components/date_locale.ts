@@ -1,5 +1,5 @@
-// The date and time pickers speak Indonesian, and their typed-date field takes the day first
-// ("18/12/2026"), the order of the locale's own date format.
+// The date and time pickers speak Indonesian: month and day names, the chosen-day header
+// ("18 Des") and their buttons.
 // Imported by the app root (and by the fields, so a field never renders without it).
 import { id, registerTranslation } from 'react-native-paper-dates';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/shared/theme';
@@ -97,41 +98,33 @@ describe('DateField', () => {
   });
 });
 
-describe('DateField typed in', () => {
-  // The picker's typing mode, on a form showing 01-01-2020.
-  async function typeIn(date: string) {
+describe('DateField picker', () => {
+  // The library's typing mode reads a typed day month-first and rolls "31/02/2026" over to
+  // 3 March, so the picker must offer no text field at all: only the calendar.
+  it('speaks Indonesian and offers the calendar only, with no typing mode', async () => {
+    const onChange = jest.fn();
+    render(<Form date="18-12-2026" time="09:05" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: /^Tanggal Kejadian/ }));
     await act(async () => layOut());
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
-    // It shows the day it opened on, day first.
-    const field = await screen.findByDisplayValue('01/01/2020');
-    fireEvent.changeText(field, date);
-    return field;
-  }
 
-  it('reads the day first, as Indonesian dates are written', async () => {
-    const onChange = jest.fn();
-    render(<Form date="01-01-2020" time="09:05" onChange={onChange} />);
-    await typeIn('18/12/2026');
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    expect(onChange).toHaveBeenCalledWith('18-12-2026');
-    expect(await screen.findByText('18-12-2026')).toBeTruthy();
-  });
+    expect(screen.getByText('Pilih tanggal')).toBeTruthy();
+    expect(screen.getByText('18 Des')).toBeTruthy();
+    expect(screen.getByText(/Desember.*2026/)).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeTruthy();
+    expect(screen.getByLabelText('Tutup')).toBeTruthy();
 
-  it.each([
-    ['31/02/2026', 'Tanggal tidak ada'],
-    ['00/05/2026', 'Tanggal tidak ada'],
-    ['12/13/2026', 'Tanggal tidak ada'],
-    ['02/01/2032', 'Harus di antara 01/01/2015 - 01/01/2032'],
-    ['31/12/2014', 'Harus di antara 01/01/2015 - 01/01/2032'],
-  ])('refuses %p with %p, and saving then changes nothing', async (typed, message) => {
-    const onChange = jest.fn();
-    render(<Form date="01-01-2020" time="09:05" onChange={onChange} />);
-    await typeIn(typed);
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('react-native-paper-dates-toggle-edit')).toBeNull();
+    expect(screen.queryByLabelText('Ketik tanggal')).toBeNull();
+    // The library keeps its text field mounted, hidden behind the calendar, where a Tab key
+    // could still reach it: it must take no input.
+    const boxes = screen.UNSAFE_queryAllByType(TextInput);
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes.filter((b) => b.props.editable !== false)).toEqual([]);
+
+    fireEvent.press(day(2026, 12, 3));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByText('01-01-2020')).toBeTruthy();
+    expect(onChange).toHaveBeenCalledWith('03-12-2026');
+    expect(await screen.findByText('03-12-2026')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,8 @@
 // value's day or time; onChange gets the new text (leading zeros, 24-hour clock) only when
 // the choice differs from the value; a cancelled picker changes nothing. startDate and
 // endDate are the first and last selectable days (local midnight, both included).
+// The date picker offers its calendar only: the library's typing mode reads "31/02/2026" as
+// 3 March without a word, while every day picked on the calendar exists and lies in bounds.
 // The field is one button named "<label>: <value>"; the box inside only draws them.
 // Each opening mounts a fresh picker: a picker keeps what was chosen in it, even when
 // that choice was cancelled.
@@ -86,6 +88,8 @@ export function DateField({
         validRange={{ startDate, endDate }}
         startYear={startDate.getFullYear()}
         endYear={endDate.getFullYear()}
+        allowEditing={false}
+        inputEnabled={false}
         onDismiss={picker.hide}
         onConfirm={({ date }) => {
           picker.hide();

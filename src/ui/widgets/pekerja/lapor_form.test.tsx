@@ -346,6 +346,8 @@ describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', 
     expect(screen.getByText('09:05')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kind.date!}`) }));
     await act(async () => layOut());
+    // The calendar only: the picker's typing mode would read the day month-first.
+    expect(screen.queryByLabelText('Ketik tanggal')).toBeNull();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2024-2-1'));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     fireEvent.press(screen.getByRole('button', { name: kind.time! }));
