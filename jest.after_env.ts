@@ -1,6 +1,18 @@
-// An error that escapes a state holder's handler is a bug: it fails the test that caused it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act } from '@testing-library/react-native';
+
 import { setEscapedErrorSink } from './src/blocs/bloc';
 
+// The icon font is loaded before any screen draws, as the app does at start: an icon drawn
+// first would otherwise load it and redraw itself after the test has looked.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+// An animation frame is the toolkit's own step: what it changes is drawn within it, so a test
+// that waits sees the frame's result, as the user does.
+const frame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+
+// An error that escapes a state holder's handler is a bug: it fails the test that caused it.
 const escaped: unknown[] = [];
 
 beforeEach(() => {

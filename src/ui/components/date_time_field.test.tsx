@@ -36,11 +36,13 @@ function Form({ date, time, onChange }: { date: string; time: string; onChange: 
   );
 }
 
-// The month grid draws only once it has been measured.
-function layOut() {
+// The month grid draws only once it has been measured, and its lists draw their further cells
+// one batching period (50 ms) later.
+async function layOut() {
   for (const view of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
   }
+  await new Promise((resolve) => setTimeout(resolve, 60));
 }
 
 const day = (y: number, m: number, d: number) =>

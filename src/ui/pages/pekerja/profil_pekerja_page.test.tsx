@@ -50,7 +50,8 @@ function setup(answers: Partial<Record<string, Answer>> = {}) {
 const signOut = async () => {
   fireEvent.press(screen.getByLabelText('Keluar akun'));
   expect(await screen.findByText('Apakah anda yakin ingin keluar dari akun ini?')).toBeTruthy();
-  fireEvent.press(screen.getByText('Ya'));
+  // The sign-out's first state comes a microtask after the press.
+  await act(async () => fireEvent.press(screen.getByText('Ya')));
 };
 
 describe('ProfilPekerjaPage', () => {
