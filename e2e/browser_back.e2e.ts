@@ -116,4 +116,17 @@ test('back in a test form closes it at once, also after a link inside was follow
   await expect(page.locator('iframe')).toHaveCount(0);
   await page.goBack();
   await expect(exitQuestion(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Batal' }).click();
+
+  // A form that steps on by a script of its own (loading no page) closes on back all the same.
+  await tab(page, 'Pengumuman').click();
+  await tab(page, 'Home').click();
+  await expect(page).toHaveURL(/\/postes$/);
+  await expect(form.getByRole('link', { name: 'Lanjut ke bagian 2' })).toBeVisible();
+  const frame = page.frame({ url: /\/demo\/postes$/ });
+  await frame!.evaluate(() => window.history.pushState({}, '', '#bagian-2'));
+  await page.waitForTimeout(700);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('iframe')).toHaveCount(0);
 });

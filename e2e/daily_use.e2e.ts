@@ -9,7 +9,10 @@ import {
   fillReportForm,
   makeEmployee,
   officerKey,
+  openLogin,
+  signIn,
   signInToHome,
+  snap,
   tokenOf,
 } from './helpers';
 
@@ -210,4 +213,18 @@ test('a sheet carries its arguments in memory: no address holds a record or pers
   for (const held of ['Rak', 'report', 'object', employee.phone]) {
     expect(detail).not.toContain(held);
   }
+});
+
+test('a request that never got an answer says so in words an employee reads', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await openLogin(page);
+  await page.route('**/api/login', (route) => route.abort('internetdisconnected'));
+  await signIn(page, employee.phone, employee.password);
+  await expect(
+    page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
+  ).toBeVisible();
+  await snap(page, 'login-no-connection');
 });

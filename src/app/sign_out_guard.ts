@@ -14,9 +14,9 @@ const OPEN_WHEN_SIGNED_OUT: ReadonlySet<RouteName> = new Set<RouteName>([
 ]);
 
 /**
- * After a sign-out, no screen of the signed-in app may come back: on the web the
- * browser's back button rebuilds the screens of earlier addresses, which would
- * show a home screen to nobody. A sign-in lifts the guard.
+ * After a sign-out, no screen of the signed-in app may come back (a tapped push message
+ * opens a home screen over whatever is shown), which would show a home screen to nobody.
+ * A sign-in lifts the guard.
  */
 export class SignOutGuard {
   private signedOut = false;

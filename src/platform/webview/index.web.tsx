@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { coverFramedHistory } from '@/platform/system_back';
@@ -15,6 +15,15 @@ export function WebPage({ uri, title }: WebPageProps) {
   if (!allowedPage(uri)) {
     return <RefusedPage />;
   }
+  return <Framed uri={uri} title={title} />;
+}
+
+function Framed({ uri, title }: WebPageProps) {
+  // A page's own steps (history.pushState) load nothing: they are looked for twice a second.
+  useEffect(() => {
+    const timer = setInterval(coverFramedHistory, 500);
+    return () => clearInterval(timer);
+  }, []);
   return (
     <View style={styles.page}>
       <iframe
