@@ -153,6 +153,11 @@ const layerRules = [
     plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
     rules: { 'layers/imports-downward': ['error', { layers }] },
   },
+  {
+    files: testFiles.map((g) => `src/${g}`),
+    plugins: { layers: { rules: { 'imports-downward': importsDownward } } },
+    rules: { 'layers/imports-downward': ['error', { layers, aliasOnly: true }] },
+  },
   ...layers.map((layer, i) => ({
     files: globsOf(layer),
     ignores: [...testFiles, ...layers.slice(0, i).flatMap(globsOf)],

@@ -2,7 +2,8 @@
 // file may import its own layer and the layers its row names, and never test code; a file in
 // no layer is refused. The first row whose place holds a file is its layer; a place ending in
 // "/" is a folder, any other is one module named without its ending (a folder's index when it
-// is a folder). Imports are relative or through the "@/" alias of src/.
+// is a folder). Another folder of src/ is imported through the "@/" alias (a fix rewrites a
+// "../" import), in tests too.
 
 import path from 'node:path';
 
@@ -25,14 +26,16 @@ function moduleOf(spec, importer, root) {
 export const importsDownward = {
   meta: {
     type: 'problem',
+    fixable: 'code',
     docs: { description: 'Each layer imports its own and the layers below it only.' },
     schema: [{ type: 'object', additionalProperties: true }],
   },
   create(context) {
-    const { layers, root = 'src' } = context.options[0];
+    const { layers, root = 'src', aliasOnly = false } = context.options[0];
     const importer = path.relative(context.cwd, context.filename).split(path.sep).join('/');
     const layerOf = (module) => layers.find((l) => l.places.some((p) => holds(p, module)));
-    const own = layerOf(importer.replace(ENDING, ''));
+    // Tests reach any layer; they only import through the alias like the rest.
+    const own = aliasOnly ? { name: 'test', may: ['*'] } : layerOf(importer.replace(ENDING, ''));
     if (!own) {
       return {
         Program: (node) =>
@@ -40,11 +43,19 @@ export const importsDownward = {
       };
     }
 
-    const check = (node, spec) => {
+    const check = (node, spec, literal) => {
       if (typeof spec !== 'string') return;
       const module = moduleOf(spec, importer, root);
       if (module === undefined) return;
-      if (TEST_CODE.test(module)) {
+      if (spec.startsWith('../') && module.startsWith(`${root}/`)) {
+        const aliased = `@/${path.posix.normalize(path.posix.join(path.posix.dirname(importer), spec)).slice(root.length + 1)}`;
+        context.report({
+          node,
+          message: `Import another folder of ${root}/ through the alias: '${aliased}'.`,
+          fix: literal ? (fixer) => fixer.replaceText(literal, `'${aliased}'`) : undefined,
+        });
+      }
+      if (!aliasOnly && TEST_CODE.test(module)) {
         context.report({ node, message: 'Test code stays out of the app.' });
         return;
       }
@@ -59,15 +70,19 @@ export const importsDownward = {
     };
 
     const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+    const source = (node) => (node?.type === 'Literal' ? node : undefined);
     return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => check(node, literal(node.source)),
-      TSImportType: (node) => check(node, literal(node.argument?.literal ?? node.argument)),
+      ImportDeclaration: (node) => check(node, node.source.value, node.source),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source.value, node.source),
+      ImportExpression: (node) => check(node, literal(node.source), source(node.source)),
+      TSImportType: (node) => {
+        const arg = node.argument?.literal ?? node.argument;
+        check(node, literal(arg), source(arg));
+      },
       CallExpression: (node) => {
         if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
-          check(node, literal(node.arguments[0]));
+          check(node, literal(node.arguments[0]), source(node.arguments[0]));
         }
       },
     };

@@ -29,55 +29,130 @@ function lint(cases: Case[]): string[][] {
 }
 
 describe('the layers the lint holds', () => {
-  const refused: Case[] = [
-    ['src/models/x.ts', "import { read } from '@/services/report_server';"],
-    ['src/models/x.ts', "import { read } from '../services/report_server';"],
-    ['src/models/x.ts', "import { HttpOverrides } from '@/platform/http_client/http_client';"],
-    ['src/models/x.ts', "import { isReleaseBuild } from '@/config/settings';"],
+  // Each refused import with a piece of the message that refuses it.
+  const refused: [file: string, source: string, message: string][] = [
+    [
+      'src/models/x.ts',
+      "import { read } from '@/services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/models/x.ts',
+      "import { read } from '../services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/models/x.ts',
+      "import { HttpOverrides } from '@/platform/http_client/http_client';",
+      'may not import platform ',
+    ],
+    [
+      'src/models/x.ts',
+      "import { isReleaseBuild } from '@/config/settings';",
+      'may not import config ',
+    ],
     [
       'src/blocs/x/x_bloc.ts',
       "import { HttpOverrides } from '@/platform/http_client/http_client';",
+      'may not import platform ',
     ],
-    ['src/blocs/x/x_bloc.ts', "import { isReleaseBuild } from '../../config/settings';"],
-    ['src/blocs/x/x_bloc.ts', "import { appRegistry } from '@/app/my_app';"],
-    ['src/blocs/x/x_bloc.ts', "import { palette } from '@/shared/palette';"],
-    ['src/blocs/x/x_bloc.ts', "import { View } from 'react-native';"],
-    ['src/blocs/bloc.ts', "import { failureText } from '@/services/report_server';"],
-    ['src/services/x.ts', "import { AuthBloc } from '@/blocs/auth/auth_bloc';"],
-    ['src/services/x.ts', "import React from 'react';"],
-    ['src/platform/x/index.ts', "import { read } from '@/services/report_server';"],
-    ['src/platform/x/index.ts', "import { openHome } from '@/ui/navigation';"],
-    ['src/shared/x.ts', "import { appRegistry } from '@/app/my_app';"],
-    ['src/shared/x.ts', "import { openHome } from '@/ui/navigation';"],
-    ['src/shared/x.ts', "import { Card } from '../ui/components/card';"],
-    ['src/ui/pages/x.tsx', "import { appRegistry } from '@/app/my_app';"],
-    ['src/ui/pages/x.tsx', "import { routeTable } from '../../app/routes';"],
-    ['src/ui/pages/x.tsx', "import { read } from '@/services/report_server';"],
-    ['src/ui/pages/x.tsx', "import { pageRule } from '@/platform/webview/page_rule';"],
-    ['src/ui/pages/x.tsx', "const p = import('@/services/report_server');"],
-    ['src/ui/pages/x.tsx', "export { read } from '@/services/report_server';"],
-    ['src/ui/pages/x.tsx', "import { fakeServer } from '@/services/testing/fake_server';"],
-    ['src/ui/pages/x.tsx', "import * as SecureStore from 'expo-secure-store';"],
-    ['src/config/settings.ts', "import { UserModel } from '@/models/user_model';"],
-    ['src/loose.ts', 'export const x = 1;'],
+    [
+      'src/blocs/x/x_bloc.ts',
+      "import { isReleaseBuild } from '../../config/settings';",
+      'may not import config ',
+    ],
+    ['src/blocs/x/x_bloc.ts', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
+    [
+      'src/blocs/x/x_bloc.ts',
+      "import { palette } from '@/shared/palette';",
+      'may not import shared ',
+    ],
+    ['src/blocs/x/x_bloc.ts', "import { View } from 'react-native';", 'No UI toolkit'],
+    [
+      'src/blocs/bloc.ts',
+      "import { failureText } from '@/services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/services/x.ts',
+      "import { AuthBloc } from '@/blocs/auth/auth_bloc';",
+      'may not import blocs ',
+    ],
+    ['src/services/x.ts', "import React from 'react';", 'Only screens'],
+    [
+      'src/platform/x/index.ts',
+      "import { read } from '@/services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/platform/x/index.ts',
+      "import { openHome } from '@/ui/navigation';",
+      'may not import ui ',
+    ],
+    ['src/shared/x.ts', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
+    ['src/shared/x.ts', "import { openHome } from '@/ui/navigation';", 'may not import ui '],
+    ['src/shared/x.ts', "import { Card } from '../ui/components/card';", 'may not import ui '],
+    ['src/ui/pages/x.tsx', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
+    ['src/ui/pages/x.tsx', "import { routeTable } from '../../app/routes';", 'may not import app '],
+    [
+      'src/ui/pages/x.tsx',
+      "import { read } from '@/services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "import { pageRule } from '@/platform/webview/page_rule';",
+      'may not import platform ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "const p = import('@/services/report_server');",
+      'may not import services ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "export { read } from '@/services/report_server';",
+      'may not import services ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "import { fakeServer } from '@/services/testing/fake_server';",
+      'Test code',
+    ],
+    ['src/ui/pages/x.tsx', "import * as SecureStore from 'expo-secure-store';", 'Native modules'],
+    [
+      'src/config/settings.ts',
+      "import { UserModel } from '@/models/user_model';",
+      'may not import models ',
+    ],
+    ['src/loose.ts', 'export const x = 1;', 'no layer'],
+    ['src/ui/pages/x.tsx', "import { palette } from '../../shared/palette';", 'through the alias'],
+    [
+      'src/ui/pages/x.test.tsx',
+      "import { given } from '../../blocs/testing/given';",
+      'through the alias',
+    ],
   ];
   const allowed: Case[] = [
     ['src/blocs/x/x_bloc.ts', "import { read } from '@/services/report_server';"],
-    ['src/blocs/x/x_bloc.ts', "import { UserModel } from '../../models/user_model';"],
-    ['src/blocs/x/x_bloc.ts', "import { Bloc } from '../bloc';"],
+    ['src/blocs/x/x_bloc.ts', "import { UserModel } from '@/models/user_model';"],
+    ['src/blocs/x/x_bloc.ts', "import { Bloc } from '@/blocs/bloc';"],
+    ['src/blocs/x/x_bloc.ts', "import { XState } from './x_state';"],
     ['src/blocs/bloc.ts', "import { failureText } from '@/models/server_error';"],
     ['src/services/x.ts', "import { isReleaseBuild } from '@/config/settings';"],
     ['src/ui/pages/x.tsx', "import { WebPage } from '@/platform/webview';"],
     ['src/ui/pages/x.tsx', "import { openHome } from '@/ui/navigation';"],
-    ['src/ui/pages/x.tsx', "import { palette } from '../../shared/palette';"],
+    ['src/ui/pages/x.tsx', "import { palette } from '@/shared/palette';"],
     ['src/app/my_app.tsx', "import { routeTable } from './routes';"],
     ['src/blocs/x/x_bloc.test.ts', "import { fakeServer } from '@/services/testing/fake_server';"],
   ];
 
-  it('refuses each import that reaches above its layer, into test code or a native module, and a file in no layer', () => {
-    const messages = lint(refused);
-    const unrefused = refused.filter((_, i) => messages[i]!.length === 0);
-    expect(unrefused).toEqual([]);
+  it('refuses each import that reaches above its layer, into test code or a native module, or past the alias, and a file in no layer', () => {
+    const messages = lint(refused.map(([file, source]) => [file, source]));
+    const missed = refused.filter(
+      ([, , message], i) => !messages[i]!.some((m) => m.includes(message)),
+    );
+    expect(missed).toEqual([]);
   });
 
   it('lets each layer import its own and those below it', () => {
