@@ -227,7 +227,7 @@ export default tseslint.config(
   },
   {
     // The officers' page script runs in the browser as it is, without a build.
-    files: ['server/src/officer_page/**/*.js'],
+    files: ['server/src/officer/page/**/*.js'],
     languageOptions: {
       sourceType: 'module',
       globals: {

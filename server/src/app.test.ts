@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import sharp from 'sharp';
-import * as officer from './officer';
+import * as officer from './officer/actions';
 import { recordKeys, type Kind } from './reports';
 import {
   EMPLOYEE_A,

@@ -4,32 +4,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from './db';
 import { DEFAULT_FAULT_BODY } from './faults';
-import { runCommand } from './officer_commands';
+import { runCommand } from './officer/commands';
 import {
-  EMPLOYEE_A,
   OFFICER_KEY,
   call,
-  login,
-  register,
   startServer,
+  officerCall,
+  startSignedIn,
   type TestServer,
 } from './test_helpers';
 
 function faultCall(
   server: TestServer,
   method: 'GET' | 'POST' | 'DELETE',
-  payload?: unknown,
+  json?: unknown,
   key: string | null = OFFICER_KEY,
 ) {
-  return server.app.inject({
-    method,
-    url: '/officer/faults',
-    headers: {
-      ...(key === null ? {} : { 'x-officer-key': key }),
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
+  return officerCall(server.app, method, '/officer/faults', { json, key });
 }
 
 describe('fault switch over HTTP', () => {
@@ -37,9 +28,7 @@ describe('fault switch over HTTP', () => {
   let token: string;
 
   beforeEach(async () => {
-    server = await startServer();
-    await register(server.app, EMPLOYEE_A);
-    token = await login(server.app, EMPLOYEE_A);
+    ({ token, ...server } = await startSignedIn());
   });
   afterEach(() => server.close());
 

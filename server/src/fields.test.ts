@@ -7,9 +7,7 @@ import {
   EMPLOYEE_B,
   FORMS,
   call,
-  login,
-  register,
-  startServer,
+  startSignedIn,
   type TestServer,
 } from './test_helpers';
 
@@ -17,9 +15,7 @@ let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startServer();
-  await register(server.app, EMPLOYEE_A);
-  token = await login(server.app, EMPLOYEE_A);
+  ({ token, ...server } = await startSignedIn());
 });
 afterAll(() => server.close());
 

@@ -1,7 +1,7 @@
 // The lists under load: statements are prepared once, at start, and every list the app reads is
 // served in its order by an index.
 import { openDatabase, type Db } from './db';
-import * as officer from './officer';
+import * as officer from './officer/actions';
 import { KINDS } from './reports';
 import {
   EMPLOYEE_A,

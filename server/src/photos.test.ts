@@ -12,6 +12,7 @@ import {
   login,
   register,
   startServer,
+  startSignedIn,
   type TestServer,
 } from './test_helpers';
 
@@ -19,9 +20,7 @@ let server: TestServer;
 let token: string;
 
 beforeEach(async () => {
-  server = await startServer();
-  await register(server.app, EMPLOYEE_A);
-  token = await login(server.app, EMPLOYEE_A);
+  ({ token, ...server } = await startSignedIn());
 });
 afterEach(() => server.close());
 

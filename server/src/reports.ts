@@ -20,6 +20,7 @@ export interface KindInfo {
   table: string; // fixed table name, never taken from input
   fullName: string; // the category text of feedback and notifications
   fields: readonly KindField[]; // the kind-specific form keys, in record order
+  summary: readonly string[]; // the keys an officers' page row shows beside its number and status
 }
 
 export const KIND_INFO: Record<Kind, KindInfo> = {
@@ -27,6 +28,7 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
     kind: 'kk',
     table: 'report_kk',
     fullName: 'Kecelakaan Kerja',
+    summary: ['type', 'location'],
     fields: [
       {
         key: 'type',
@@ -46,6 +48,7 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
     kind: 'pak',
     table: 'report_pak',
     fullName: 'Penyakit Akibat Kerja',
+    summary: ['type', 'complaint'],
     fields: [
       {
         key: 'type',
@@ -67,6 +70,7 @@ export const KIND_INFO: Record<Kind, KindInfo> = {
     kind: 'pb',
     table: 'report_pb',
     fullName: 'Potensi Bahaya',
+    summary: ['location', 'description'],
     fields: [
       { key: 'location', label: 'Lokasi' },
       { key: 'description', label: 'Deskripsi Jenis Bahaya' },

@@ -13,7 +13,7 @@ import {
   DEMO_UNIT,
 } from './demo_account';
 import { storeImage } from './images';
-import * as officer from './officer';
+import * as officer from './officer/actions';
 import { KIND_INFO, type Kind, type Status } from './reports';
 import { Passwords } from './security';
 

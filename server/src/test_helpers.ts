@@ -67,6 +67,30 @@ export function call(
   });
 }
 
+/**
+ * A request to the officer endpoints: with the key header (`key: null` sends none) and a JSON or
+ * form body.
+ */
+export function officerCall(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  body: { json?: unknown; fields?: Record<string, string>; key?: string | null } = {},
+) {
+  const { json, fields, key = OFFICER_KEY } = body;
+  const headers: Record<string, string> = {};
+  if (key !== null) headers['x-officer-key'] = key;
+  if (json !== undefined) headers['content-type'] = 'application/json';
+  else if (fields) headers['content-type'] = 'application/x-www-form-urlencoded';
+  const payload =
+    json !== undefined
+      ? JSON.stringify(json)
+      : fields
+        ? new URLSearchParams(fields).toString()
+        : undefined;
+  return app.inject({ method, url, headers, payload });
+}
+
 let pngCache: Buffer | undefined;
 let jpegCache: Buffer | undefined;
 
@@ -176,4 +200,13 @@ export function typesOf(record: Record<string, unknown>): Record<string, string>
             : typeof value;
   }
   return out;
+}
+
+/** A server with employee A registered and signed in, the start of most tests. */
+export async function startSignedIn(
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer & { token: string }> {
+  const server = await startServer(options);
+  await register(server.app, EMPLOYEE_A);
+  return { ...server, token: await login(server.app, EMPLOYEE_A) };
 }

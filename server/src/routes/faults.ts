@@ -4,7 +4,7 @@ import type { RouteOptions } from '../context';
 import type { Db } from '../db';
 import { clearFaults, faultContentType, faultFinder, listFaults, setFault } from '../faults';
 import { formOf } from '../form';
-import { officerKeyHook } from '../officer_key';
+import { officerKeyHook } from '../officer/key';
 
 /** "/officer/faults": GET lists, POST sets one, DELETE clears all. */
 export const faultRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx }) => {

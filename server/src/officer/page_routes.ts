@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { RouteOptions } from '../context';
 
-const ASSETS = path.join(__dirname, '..', 'officer_page');
+const ASSETS = path.join(__dirname, 'page');
 
 const CSP = [
   "default-src 'none'",

@@ -1,10 +1,10 @@
-// The officer command line's commands, on an open database (see officer_cli.ts for the entry point).
+// The officer command line's commands, on an open database (see cli.ts for the entry point).
 import { parseArgs } from 'node:util';
-import type { Db } from './db';
-import { ActionError } from './errors';
-import { clearFaults, listFaults, setFault, type Fault } from './faults';
-import * as officer from './officer';
-import { KIND_INFO, STATUSES, isKind, type Kind, type ReportRow, type Status } from './reports';
+import type { Db } from '../db';
+import { ActionError } from '../errors';
+import { clearFaults, listFaults, setFault, type Fault } from '../faults';
+import * as officer from './actions';
+import { KIND_INFO, STATUSES, isKind, type Kind, type ReportRow, type Status } from '../reports';
 
 export const USAGE = `Officer actions on the development report server's database (DB_PATH).
 

@@ -10,10 +10,11 @@ import {
   OFFICER_KEY,
   call,
   login,
+  officerCall,
   register,
   startServer,
   type TestServer,
-} from './test_helpers';
+} from '../test_helpers';
 
 const MARKUP = '<img src=x onerror="alert(1)"><b>tebal</b>';
 
@@ -72,6 +73,29 @@ describe('officers page with a key', () => {
     const redirect = await server.app.inject({ method: 'GET', url: '/officer' });
     expect(redirect.statusCode).toBe(302);
     expect(redirect.headers.location).toBe('/officer/');
+  });
+
+  it('takes its report kinds, statuses and the statuses of each action from the server', async () => {
+    const res = await officerCall(server.app, 'GET', '/officer/kinds');
+    expect(res.json()).toEqual({
+      statuses: ['Dikirim', 'Proses', 'Selesai', 'Ditolak'],
+      kinds: [
+        { kind: 'kk', short: 'KK', name: 'Kecelakaan Kerja', summary: ['type', 'location'] },
+        {
+          kind: 'pak',
+          short: 'PAK',
+          name: 'Penyakit Akibat Kerja',
+          summary: ['type', 'complaint'],
+        },
+        { kind: 'pb', short: 'PB', name: 'Potensi Bahaya', summary: ['location', 'description'] },
+      ],
+      actions: { 'take-up': ['Dikirim'], finish: ['Proses'], reject: ['Dikirim', 'Proses'] },
+    });
+    expect((await officerCall(server.app, 'GET', '/officer/kinds', { key: null })).statusCode).toBe(
+      403,
+    );
+    const js = (await server.app.inject({ method: 'GET', url: '/officer/officer.js' })).body;
+    expect(js).not.toMatch(/Kecelakaan Kerja|'Dikirim'/);
   });
 
   it('reads a report holding markup as JSON text, unchanged', async () => {

@@ -3,9 +3,18 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { formOf, optionalField, type Form } from '../form';
-import * as officer from '../officer';
-import { STATUSES, isKind, toRecord, type Kind, type ReportRow, type Status } from '../reports';
-import { officerKeyHook } from '../officer_key';
+import * as officer from './actions';
+import {
+  KIND_INFO,
+  KINDS,
+  STATUSES,
+  isKind,
+  toRecord,
+  type Kind,
+  type ReportRow,
+  type Status,
+} from '../reports';
+import { officerKeyHook } from './key';
 
 export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx }) => {
   const { db, now } = ctx;
@@ -31,6 +40,18 @@ export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx
     kind,
     ...toRecord(kind, row, ctx.fileUrl(request)),
   });
+
+  // What the officers' page draws its tabs, filters and action buttons from.
+  off.get('/kinds', async () => ({
+    statuses: STATUSES,
+    kinds: KINDS.map((kind) => ({
+      kind,
+      short: kind.toUpperCase(),
+      name: KIND_INFO[kind].fullName,
+      summary: KIND_INFO[kind].summary,
+    })),
+    actions: officer.ACTION_FROM,
+  }));
 
   off.get('/reports/:kind', async (request) => {
     const kind = kindParam(request.params);

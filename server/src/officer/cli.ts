@@ -3,9 +3,9 @@
 // the commands.
 import fs from 'node:fs';
 import path from 'node:path';
-import { dbPathFromEnv } from './config';
-import { openDatabase } from './db';
-import { runCommand } from './officer_commands';
+import { dbPathFromEnv } from '../config';
+import { openDatabase } from '../db';
+import { runCommand } from './commands';
 
 const dbPath = dbPathFromEnv();
 const code = runCommand(

@@ -3,36 +3,28 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type Db } from './db';
-import { DEMO_OFFICER } from './demo_account';
-import { runCommand } from './officer_commands';
+import { openDatabase, type Db } from '../db';
+import { DEMO_OFFICER } from '../demo_account';
+import { runCommand } from './commands';
 import {
   EMPLOYEE_A,
   FORMS,
   OFFICER_KEY,
   call,
-  login,
-  register,
   startServer,
+  officerCall,
+  startSignedIn,
   type TestServer,
-} from './test_helpers';
+} from '../test_helpers';
 
-function officerCall(
+function officerPost(
   server: TestServer,
   method: 'GET' | 'POST',
   url: string,
   fields?: Record<string, string>,
   key: string | null = OFFICER_KEY,
 ) {
-  return server.app.inject({
-    method,
-    url,
-    headers: {
-      ...(key === null ? {} : { 'x-officer-key': key }),
-      ...(fields ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    payload: fields ? new URLSearchParams(fields).toString() : undefined,
-  });
+  return officerCall(server.app, method, url, { fields, key });
 }
 
 describe('officer HTTP endpoints', () => {
@@ -40,9 +32,7 @@ describe('officer HTTP endpoints', () => {
   let token: string;
 
   beforeEach(async () => {
-    server = await startServer();
-    await register(server.app, EMPLOYEE_A);
-    token = await login(server.app, EMPLOYEE_A);
+    ({ token, ...server } = await startSignedIn());
     for (let i = 0; i < 2; i++) {
       await call(server.app, 'POST', '/api/report/kk/create', { token, fields: await FORMS.kk() });
     }
@@ -52,14 +42,14 @@ describe('officer HTTP endpoints', () => {
   it('are off (404) without an officer key and refuse a wrong key (403)', async () => {
     const off = await startServer({ officerKey: undefined });
     try {
-      const res = await officerCall(off, 'POST', '/officer/reports/kk/1/reject', { reason: 'x' });
+      const res = await officerPost(off, 'POST', '/officer/reports/kk/1/reject', { reason: 'x' });
       expect(res.statusCode).toBe(404);
       expect(typeof res.json().message).toBe('string');
     } finally {
       await off.close();
     }
     for (const key of [null, '', 'wrong', `${OFFICER_KEY}x`]) {
-      const res = await officerCall(
+      const res = await officerPost(
         server,
         'POST',
         '/officer/reports/kk/1/reject',
@@ -78,7 +68,7 @@ describe('officer HTTP endpoints', () => {
         .json()
         .find((r: { id: number }) => r.id === id);
 
-    const up = await officerCall(server, 'POST', '/officer/reports/kk/1/take-up', {
+    const up = await officerPost(server, 'POST', '/officer/reports/kk/1/take-up', {
       instruction: 'Periksa ke klinik',
       phone: '0855',
       unit: 'K3 Pusat',
@@ -100,7 +90,7 @@ describe('officer HTTP endpoints', () => {
       phone_finished: null,
     });
 
-    const done = await officerCall(server, 'POST', '/officer/reports/kk/1/finish', {
+    const done = await officerPost(server, 'POST', '/officer/reports/kk/1/finish', {
       final_report: 'Sudah ditangani',
       suggestion_company: 'Pakai sarung tangan',
     });
@@ -132,12 +122,12 @@ describe('officer HTTP endpoints', () => {
 
   it('reject with or without take-up, and refuse steps out of order with 409', async () => {
     expect(
-      (await officerCall(server, 'POST', '/officer/reports/kk/2/reject', { reason: 'Ganda' }))
+      (await officerPost(server, 'POST', '/officer/reports/kk/2/reject', { reason: 'Ganda' }))
         .statusCode,
     ).toBe(200);
-    await officerCall(server, 'POST', '/officer/reports/kk/1/take-up', { instruction: 'Tunggu' });
+    await officerPost(server, 'POST', '/officer/reports/kk/1/take-up', { instruction: 'Tunggu' });
     expect(
-      (await officerCall(server, 'POST', '/officer/reports/kk/1/reject', { reason: 'Salah' }))
+      (await officerPost(server, 'POST', '/officer/reports/kk/1/reject', { reason: 'Salah' }))
         .statusCode,
     ).toBe(200);
     const list = (await call(server.app, 'GET', '/api/report/kk/list', { token })).json();
@@ -148,7 +138,7 @@ describe('officer HTTP endpoints', () => {
       [1, 'Ditolak', 'Salah', DEMO_OFFICER.phone],
     ]);
     for (const step of ['take-up', 'finish', 'reject']) {
-      const res = await officerCall(server, 'POST', `/officer/reports/kk/1/${step}`, {
+      const res = await officerPost(server, 'POST', `/officer/reports/kk/1/${step}`, {
         instruction: 'x',
         final_report: 'x',
         suggestion_company: 'x',
@@ -184,13 +174,13 @@ describe('officer HTTP endpoints', () => {
     ['tests with a bad flag', `/officer/users/${EMPLOYEE_A.phone}/tests`, { pretes: 'maybe' }, 422],
     ['tests without a flag', `/officer/users/${EMPLOYEE_A.phone}/tests`, {}, 422],
   ])('answer %s with a 4xx JSON message', async (_name, url, fields, status) => {
-    const res = await officerCall(server, 'POST', url, fields as Record<string, string>);
+    const res = await officerPost(server, 'POST', url, fields as Record<string, string>);
     expect(res.statusCode).toBe(status);
     expect(Object.keys(res.json())).toEqual(['message']);
   });
 
   it('publish announcements, mark tests due and list every report of a kind', async () => {
-    const ann = await officerCall(server, 'POST', '/officer/announcements', {
+    const ann = await officerPost(server, 'POST', '/officer/announcements', {
       title: 'Apel K3',
       detail: 'Apel pagi di lapangan',
       date: '11-03-2024 07:30',
@@ -206,7 +196,7 @@ describe('officer HTTP endpoints', () => {
       },
     ]);
 
-    const tests = await officerCall(server, 'POST', `/officer/users/${EMPLOYEE_A.phone}/tests`, {
+    const tests = await officerPost(server, 'POST', `/officer/users/${EMPLOYEE_A.phone}/tests`, {
       pretes: 'false',
       postes: 'false',
     });
@@ -216,7 +206,7 @@ describe('officer HTTP endpoints', () => {
       postes: 'false',
     });
 
-    const all = await officerCall(server, 'GET', '/officer/reports/kk?status=Dikirim');
+    const all = await officerPost(server, 'GET', '/officer/reports/kk?status=Dikirim');
     expect(all.json().map((r: { id: number }) => r.id)).toEqual([2, 1]);
     // A fresh report's empty fields are JSON null, as in the employee's list, never "null".
     const fresh = all.json()[0] as Record<string, unknown>;
@@ -236,7 +226,7 @@ describe('officer HTTP endpoints', () => {
       'suggestion_company',
       'rating',
     ]);
-    expect((await officerCall(server, 'GET', '/officer/reports/kk?status=Nope')).statusCode).toBe(
+    expect((await officerPost(server, 'GET', '/officer/reports/kk?status=Nope')).statusCode).toBe(
       422,
     );
   });
@@ -262,9 +252,7 @@ describe('officer command line', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velko-cli-'));
     dbPath = path.join(dir, 'velko.sqlite');
     // The server keeps its own connection to the file, as when both run side by side.
-    server = await startServer({ dbPath });
-    await register(server.app, EMPLOYEE_A);
-    token = await login(server.app, EMPLOYEE_A);
+    ({ token, ...server } = await startSignedIn({ dbPath }));
     await call(server.app, 'POST', '/api/report/pb/create', { token, fields: await FORMS.pb() });
     await call(server.app, 'POST', '/api/report/pb/create', { token, fields: await FORMS.pb() });
   });

@@ -1,11 +1,11 @@
 // The K3 officers' actions, shared by the officer command line and the officer HTTP endpoints:
 // take a report up, finish it, reject it, publish an announcement, set an employee's test flags.
 // Every status change adds a notification for the reporter.
-import type { Db } from './db';
-import { ActionError } from './errors';
-import { DEMO_OFFICER } from './demo_account';
-import { refuseControls } from './form';
-import { KIND_INFO, type Kind, type ReportRow, type Status } from './reports';
+import type { Db } from '../db';
+import { ActionError } from '../errors';
+import { DEMO_OFFICER } from '../demo_account';
+import { refuseControls } from '../form';
+import { KIND_INFO, type Kind, type ReportRow, type Status } from '../reports';
 
 export { ActionError };
 
@@ -57,7 +57,14 @@ export function addNotification(
   return Number(result.lastInsertRowid);
 }
 
-function refuseUnless(row: ReportRow, kind: Kind, allowed: Status[], action: string) {
+/** The statuses each action takes a report from; the officers' page offers an action by them. */
+export const ACTION_FROM = {
+  'take-up': ['Dikirim'],
+  finish: ['Proses'],
+  reject: ['Dikirim', 'Proses'],
+} as const satisfies Record<string, readonly Status[]>;
+
+function refuseUnless(row: ReportRow, kind: Kind, allowed: readonly Status[], action: string) {
   if (!allowed.includes(row.status)) {
     const hint =
       row.status === 'Dikirim' && action === 'diselesaikan' ? ' Ambil dulu dengan take-up.' : '';
@@ -82,7 +89,7 @@ export function takeUp(db: Db, kind: Kind, id: number, input: TakeUpInput): Repo
   const info = KIND_INFO[kind];
   return db.transaction(() => {
     const row = getReport(db, kind, id);
-    refuseUnless(row, kind, ['Dikirim'], 'diproses');
+    refuseUnless(row, kind, ACTION_FROM['take-up'], 'diproses');
     db.prepare(
       `UPDATE ${info.table} SET status = 'Proses', phone_responded = ?, unit_responded = ?,
        position_responded = ?, timestamp_responded = ?, instruction = ? WHERE id = ?`,
@@ -115,7 +122,7 @@ export function finish(db: Db, kind: Kind, id: number, input: FinishInput): Repo
   const info = KIND_INFO[kind];
   return db.transaction(() => {
     const row = getReport(db, kind, id);
-    refuseUnless(row, kind, ['Proses'], 'diselesaikan');
+    refuseUnless(row, kind, ACTION_FROM.finish, 'diselesaikan');
     db.prepare(
       `UPDATE ${info.table} SET status = 'Selesai', phone_finished = ?, unit_finished = ?,
        position_finished = ?, timestamp_finished = ?, final_report = ?, suggestion_company = ?
@@ -152,7 +159,7 @@ export function reject(db: Db, kind: Kind, id: number, input: RejectInput): Repo
   const info = KIND_INFO[kind];
   return db.transaction(() => {
     const row = getReport(db, kind, id);
-    refuseUnless(row, kind, ['Dikirim', 'Proses'], 'ditolak');
+    refuseUnless(row, kind, ACTION_FROM.reject, 'ditolak');
     db.prepare(`UPDATE ${info.table} SET status = 'Ditolak', instruction = ? WHERE id = ?`).run(
       reason,
       id,

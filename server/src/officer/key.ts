@@ -2,7 +2,7 @@
 // missing or wrong X-Officer-Key header. A header, not a cookie, so no other page can act for an
 // officer.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { safeEqual } from './security';
+import { safeEqual } from '../security';
 
 export function officerKeyHook(officerKey: string | undefined) {
   return async (request: FastifyRequest, reply: FastifyReply) => {

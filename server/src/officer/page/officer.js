@@ -4,12 +4,9 @@
 
 const KEY_STORE = 'velko.officerKey';
 const POLL_MS = 5000;
-const STATUSES = ['Dikirim', 'Proses', 'Selesai', 'Ditolak'];
-const KINDS = {
-  kk: { short: 'KK', name: 'Kecelakaan Kerja', summary: ['type', 'location'] },
-  pak: { short: 'PAK', name: 'Penyakit Akibat Kerja', summary: ['type', 'complaint'] },
-  pb: { short: 'PB', name: 'Potensi Bahaya', summary: ['location', 'description'] },
-};
+// The report kinds (their tabs, names and the keys a row shows), the statuses and the statuses
+// each action starts from are the server's own, asked once the key is accepted.
+const known = { statuses: [], kinds: {}, actions: {} };
 const LABELS = {
   id: 'No.',
   type: 'Jenis',
@@ -47,13 +44,11 @@ const ACTIONS = {
   'take-up': {
     title: 'Proses laporan',
     button: 'Proses',
-    from: ['Dikirim'],
     fields: [{ key: 'instruction', label: 'Arahan untuk karyawan' }],
   },
   finish: {
     title: 'Selesaikan laporan',
     button: 'Selesaikan',
-    from: ['Proses'],
     fields: [
       { key: 'final_report', label: 'Laporan akhir' },
       { key: 'suggestion_company', label: 'Saran untuk karyawan' },
@@ -62,7 +57,6 @@ const ACTIONS = {
   reject: {
     title: 'Tolak laporan',
     button: 'Tolak',
-    from: ['Dikirim', 'Proses'],
     fields: [{ key: 'reason', label: 'Alasan penolakan' }],
   },
 };
@@ -71,9 +65,9 @@ const $ = (id) => document.getElementById(id);
 
 const state = {
   key: sessionStorage.getItem(KEY_STORE) || '',
-  view: 'kk',
+  view: '', // a kind's tab once the kinds are known, or another section
   status: '',
-  reports: { kk: [], pak: [], pb: [] },
+  reports: {}, // by kind
   open: null, // { kind, id, shown } of the report in the detail view (shown: as last drawn)
   action: null, // { kind, id, name } of the action dialog
   timer: 0,
@@ -195,6 +189,22 @@ function showLogin(message) {
   $('key-input').focus();
 }
 
+/** Asks the server for its kinds, statuses and actions, and draws a tab for each kind. */
+async function loadKinds() {
+  const answer = await api('GET', '/officer/kinds');
+  known.statuses = answer.statuses;
+  known.actions = answer.actions;
+  known.kinds = Object.fromEntries(answer.kinds.map((k) => [k.kind, k]));
+  for (const k of answer.kinds) state.reports[k.kind] ??= [];
+  for (const tab of document.querySelectorAll('[data-kind-tab]')) tab.remove();
+  const tabs = answer.kinds.map((k) =>
+    el('button', { type: 'button', role: 'tab', dataset: { view: k.kind, kindTab: '' } }, k.short),
+  );
+  for (const tab of tabs) tab.addEventListener('click', () => selectView(tab.dataset.view));
+  $('tabs').prepend(...tabs);
+  if (!state.view) state.view = answer.kinds[0].kind;
+}
+
 function showDesk() {
   $('login').hidden = true;
   $('desk').hidden = false;
@@ -214,7 +224,7 @@ async function signIn(event) {
   $('login-submit').disabled = true;
   state.key = key;
   try {
-    await api('GET', '/officer/users');
+    await loadKinds();
     sessionStorage.setItem(KEY_STORE, key);
     $('key-input').value = '';
     showDesk();
@@ -248,7 +258,7 @@ function selectView(view) {
   for (const tab of document.querySelectorAll('[role=tab]')) {
     tab.setAttribute('aria-selected', String(tab.dataset.view === view));
   }
-  const isReports = view in KINDS;
+  const isReports = view in known.kinds;
   $('reports-view').hidden = !isReports;
   $('announcements-view').hidden = view !== 'announcements';
   $('employees-view').hidden = view !== 'employees';
@@ -261,7 +271,7 @@ async function refresh() {
   const view = state.view;
   try {
     await guarded(async () => {
-      if (view in KINDS) await loadReports(view);
+      if (view in known.kinds) await loadReports(view);
       else if (view === 'announcements') await loadAnnouncements();
       else if (view === 'employees') await loadEmployees();
       else if (view === 'faults') await loadFaults();
@@ -299,14 +309,15 @@ function renderStatusFilter(kind) {
   const counts = {};
   for (const r of state.reports[kind]) counts[r.status] = (counts[r.status] || 0) + 1;
   const options = [el('option', { value: '' }, `Semua (${state.reports[kind].length})`)];
-  for (const s of STATUSES) options.push(el('option', { value: s }, `${s} (${counts[s] || 0})`));
+  for (const s of known.statuses)
+    options.push(el('option', { value: s }, `${s} (${counts[s] || 0})`));
   select.replaceChildren(...options);
   select.value = state.status;
 }
 
 function renderReports() {
   const kind = state.view;
-  const info = KINDS[kind];
+  const info = known.kinds[kind];
   $('reports-title').textContent = `Laporan ${info.name} (${info.short})`;
   renderStatusFilter(kind);
   const rows = state.reports[kind].filter((r) => !state.status || r.status === state.status);
@@ -367,7 +378,7 @@ function renderDetail() {
   const shownNow = JSON.stringify(report ?? null);
   if (state.open.shown === shownNow) return;
   state.open.shown = shownNow;
-  const info = KINDS[kind];
+  const info = known.kinds[kind];
   $('detail-title').replaceChildren(
     `${info.short} #${id} `,
     report ? statusBadge(report.status) : '',
@@ -411,7 +422,7 @@ function renderDetail() {
   );
   $('detail-body').replaceChildren(...body);
   const buttons = Object.entries(ACTIONS)
-    .filter(([, action]) => action.from.includes(report.status))
+    .filter(([name]) => (known.actions[name] || []).includes(report.status))
     .map(([name, action]) =>
       el(
         'button',
@@ -452,7 +463,7 @@ function feedbackBox(report) {
 function openAction(kind, id, name) {
   const action = ACTIONS[name];
   state.action = { kind, id, name };
-  $('action-title').textContent = `${action.title} ${KINDS[kind].short} #${id}`;
+  $('action-title').textContent = `${action.title} ${known.kinds[kind].short} #${id}`;
   $('action-fields').replaceChildren(
     ...action.fields.flatMap((f) => [
       el('label', { htmlFor: `action-${f.key}` }, f.label),
@@ -494,7 +505,7 @@ async function submitAction(event) {
       state.action = null;
       if (state.view === kind) renderReports();
       renderDetail();
-      toast(`${KINDS[kind].short} #${id} sekarang berstatus "${text(record.status)}".`);
+      toast(`${known.kinds[kind].short} #${id} sekarang berstatus "${text(record.status)}".`);
     });
   } catch (error) {
     $('action-error').textContent = error.message;
@@ -698,5 +709,19 @@ $('announce-form').addEventListener('submit', announce);
 $('fault-form').addEventListener('submit', setFault);
 $('faults-clear').addEventListener('click', clearFaults);
 
-if (state.key) showDesk();
+/** A key kept from before this load: the desk once the server has answered with it. */
+async function resume() {
+  try {
+    await loadKinds();
+    showDesk();
+  } catch (error) {
+    showLogin(
+      error instanceof KeyError
+        ? 'Kunci petugas tidak berlaku lagi. Masukkan kunci.'
+        : error.message,
+    );
+  }
+}
+
+if (state.key) resume();
 else showLogin('');
