@@ -3,9 +3,13 @@ import React from 'react';
 
 import { appRegistry, MyApp } from './my_app';
 import { navigatorKey } from '@/ui/navigation';
+import { splashTimeLeft } from '@/ui/pages/auth/splash_look';
 
 describe('MyApp', () => {
   it('opens at the splash screen, locks portrait on every build and creates blocs only when looked up', async () => {
+    // Spend the start's one reading: on a busy machine the 3 s counted from the bundle's
+    // start can be over before the first screen draws; a later splash waits in full.
+    splashTimeLeft(0);
     const registry = appRegistry();
     const lock = jest.fn();
     const view = render(<MyApp registry={registry} lockOrientation={lock} />);
