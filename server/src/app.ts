@@ -20,7 +20,9 @@ import { fileRoutes } from './routes/files';
 import { notificationRoutes } from './routes/notifications';
 import { officerRoutes } from './officer/routes';
 import { officerPageRoutes } from './officer/page_routes';
+import { officerPushRoutes, pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
+import { DevicePush } from './push';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './security';
 import { SIGN_IN_LIMIT, type SignInLimit } from './sign_in_limit';
 
@@ -173,6 +175,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installFaultSwitch(app, db);
   installErrorHandlers(app, webDir);
 
+  const push = new DevicePush(db, ctx.now);
+  app.addHook('onReady', async () => push.start());
+  // Before the server closes, or its open streams would hold it.
+  app.addHook('preClose', async () => push.stop());
+
   await app.register(fileRoutes, { uploadDir, webDir });
   await app.register(
     async (api) => {
@@ -181,11 +188,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(announcementRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       await api.register(reportRoutes, { ctx });
+      await api.register(pushRoutes, { ctx, push });
     },
     { prefix: '/api' },
   );
   await app.register(officerRoutes, { ctx, prefix: '/officer' });
   await app.register(faultRoutes, { ctx, prefix: '/officer' });
+  await app.register(officerPushRoutes, { ctx, push, prefix: '/officer' });
   await app.register(officerPageRoutes, { ctx });
   await app.register(demoFormRoutes, { frameOrigins: origins });
 

@@ -92,7 +92,20 @@ CREATE TABLE IF NOT EXISTS notifications (
   category TEXT NOT NULL,
   description TEXT NOT NULL,
   opened_at TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  report_kind TEXT,
+  report_id INTEGER
+);
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  uploaded_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS push_sent (
+  notification_id INTEGER PRIMARY KEY REFERENCES notifications(id) ON DELETE CASCADE,
+  devices INTEGER NOT NULL,
+  delivered INTEGER NOT NULL,
+  sent_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS faults (
   method TEXT NOT NULL,
@@ -119,6 +132,8 @@ CREATE INDEX IF NOT EXISTS report_pak_created ON report_pak(created_at, id);
 CREATE INDEX IF NOT EXISTS report_pb_created ON report_pb(created_at, id);
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, opened_at);
 CREATE INDEX IF NOT EXISTS notifications_user_created ON notifications(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS notifications_report ON notifications(report_kind, report_id, id);
+CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id, uploaded_at);
 CREATE INDEX IF NOT EXISTS announcements_updated ON announcements(updated_at, id);
 CREATE INDEX IF NOT EXISTS tokens_user_used ON tokens(user_id, used_at);
 `;
@@ -133,6 +148,13 @@ function migrate(db: Db) {
   if (!tokenColumns.some((c) => c.name === 'used')) {
     // Sessions from before are taken as used: none of them ends for want of use.
     db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 1');
+  }
+  const notificationColumns = db.prepare('PRAGMA table_info(notifications)').all() as {
+    name: string;
+  }[];
+  if (!notificationColumns.some((c) => c.name === 'report_kind')) {
+    db.exec(`ALTER TABLE notifications ADD COLUMN report_kind TEXT;
+             ALTER TABLE notifications ADD COLUMN report_id INTEGER;`);
   }
 }
 

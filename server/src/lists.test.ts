@@ -64,7 +64,7 @@ it('reads every ordered list through an index, with no sorting of its own', () =
     ).map((step) => step.detail);
     expect({ sql, plan }).toEqual({
       sql,
-      plan: [expect.stringMatching(/USING (COVERING )?INDEX/)],
+      plan: [expect.stringMatching(/USING (COVERING )?INDEX|USING INTEGER PRIMARY KEY/)],
     });
   }
 });

@@ -42,18 +42,26 @@ export function getReport(db: Db, kind: Kind, id: number): ReportRow {
   return row;
 }
 
+/** Lists a notification for the reporter of a report (the development push sends it on). */
 export function addNotification(
   db: Db,
-  userId: number,
-  category: string,
+  report: { kind: Kind; row: ReportRow },
   description: string,
   at: Date,
 ): number {
   const result = db
     .prepare(
-      'INSERT INTO notifications (user_id, category, description, created_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO notifications (user_id, category, description, created_at, report_kind, report_id)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(userId, category, description, at.toISOString());
+    .run(
+      report.row.user_id,
+      KIND_INFO[report.kind].fullName,
+      description,
+      at.toISOString(),
+      report.kind,
+      report.row.id,
+    );
   return Number(result.lastInsertRowid);
 }
 
@@ -96,8 +104,7 @@ export function takeUp(db: Db, kind: Kind, id: number, input: TakeUpInput): Repo
     ).run(officer.phone, officer.unit, officer.position, at.toISOString(), instruction, id);
     addNotification(
       db,
-      row.user_id,
-      info.fullName,
+      { kind, row },
       `Laporan ${info.fullName} #${id} Anda sedang diproses oleh petugas K3. Arahan: ${instruction}`,
       at,
     );
@@ -138,8 +145,7 @@ export function finish(db: Db, kind: Kind, id: number, input: FinishInput): Repo
     );
     addNotification(
       db,
-      row.user_id,
-      info.fullName,
+      { kind, row },
       `Laporan ${info.fullName} #${id} Anda telah selesai ditangani. Silakan beri saran dan rating.`,
       at,
     );
@@ -166,8 +172,7 @@ export function reject(db: Db, kind: Kind, id: number, input: RejectInput): Repo
     );
     addNotification(
       db,
-      row.user_id,
-      info.fullName,
+      { kind, row },
       `Laporan ${info.fullName} #${id} Anda ditolak. Alasan: ${reason}`,
       at,
     );

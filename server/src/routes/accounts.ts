@@ -4,6 +4,7 @@ import { imageField, me, type Employee, type RouteOptions } from '../context';
 import { ActionError } from '../errors';
 import { PASSWORD_MAX, TEXT_MAX, field, formOf, optionalField, phoneField } from '../form';
 import { removeImage, writeWithImage } from '../images';
+import { deviceTokenStore } from '../push';
 import { hashToken, newToken } from '../security';
 import { SignInLimiter } from '../sign_in_limit';
 
@@ -59,6 +60,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone = ?');
   const endToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const setPushToken = db.prepare('UPDATE users SET push_token = ? WHERE id = ?');
+  const deviceTokens = deviceTokenStore(db);
   const passwordHashOf = db.prepare('SELECT password_hash FROM users WHERE id = ?');
   const setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const endOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
@@ -145,6 +147,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   api.put('/user/update-token', async (request) => {
     const pushToken = field(formOf(request.body), 'token', { label: 'Token perangkat', max: 4096 });
     setPushToken.run(pushToken, me(request).id);
+    deviceTokens.remember(me(request).id, pushToken, now());
     return { message: 'Token perangkat berhasil disimpan.' };
   });
 
