@@ -231,7 +231,7 @@ describe('development push', () => {
     ).toBe(404);
   });
 
-  it('ends a stream whose session has ended, before it hears anything more', async () => {
+  it('goes on reaching a device after the session that opened its stream has ended', async () => {
     await start();
     await register(server.app, EMPLOYEE_A);
     const token = await login(server.app, EMPLOYEE_A);
@@ -240,11 +240,10 @@ describe('development push', () => {
     const id = await fileKk(server, token);
     expect((await call(server.app, 'DELETE', '/api/logout', { token })).statusCode).toBe(200);
     await takeUp(server, id);
-    await until('the stream to end', () => stream.ended());
-    expect(stream.messages).toEqual([]);
-    expect((await pushStatus(server))[id]).toEqual(
-      expect.objectContaining({ devices: 1, delivered: 0 }),
-    );
+    await until('the message', () => stream.messages.length === 1);
+    expect(stream.ended()).toBe(false);
+    // A new stream needs a session of its own.
+    expect((await listen(base, token, device)).status).toBe(401);
   });
 
   it('refuses a stream without a session or a device token, and the fault switch answers in its place', async () => {

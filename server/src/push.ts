@@ -91,11 +91,13 @@ export function pushMessageOf(row: NotificationRow, sentAt: Date): PushMessage {
   };
 }
 
-/** One open stream: a device of a signed-in employee. */
+/**
+ * One open stream: a device of the employee whose session opened it. Like a push service, it goes
+ * on reaching the device after that session ends (a sign-out, a session ended by a password change
+ * elsewhere): a phone, too, keeps getting the messages of the token it uploaded.
+ */
 export interface Listener {
   readonly userId: number;
-  /** The session the stream was opened with; once it ends, the stream ends too. */
-  readonly sessionHash: string;
   readonly deviceToken: string;
   send(message: PushMessage): void;
   end(): void;
@@ -114,7 +116,6 @@ export class DevicePush {
   private readonly listeners = new Set<Listener>();
   private readonly tokens;
   private readonly newNotifications;
-  private readonly sessionExists;
   private readonly record;
   private readonly latestOfKind;
   private lastSeen: number;
@@ -129,7 +130,6 @@ export class DevicePush {
       `SELECT id, user_id, category, description, created_at FROM notifications
        WHERE id > ? ORDER BY id LIMIT 500`,
     );
-    this.sessionExists = db.prepare('SELECT 1 FROM tokens WHERE token_hash = ?').pluck();
     this.record = db.prepare(
       `INSERT OR REPLACE INTO push_sent (notification_id, devices, delivered, sent_at)
        VALUES (?, ?, ?, ?)`,
@@ -175,11 +175,6 @@ export class DevicePush {
     const reached = new Set<string>();
     for (const listener of [...this.listeners]) {
       if (listener.userId !== row.user_id || !devices.has(listener.deviceToken)) continue;
-      if (!this.sessionExists.get(listener.sessionHash)) {
-        this.listeners.delete(listener);
-        listener.end();
-        continue;
-      }
       listener.send(message);
       reached.add(listener.deviceToken);
     }

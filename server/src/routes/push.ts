@@ -35,7 +35,6 @@ export const pushRoutes: FastifyPluginAsync<PushRouteOptions> = async (api, { pu
     stream.keepAlive();
     const stop = push.listen({
       userId: employee.id,
-      sessionHash: employee.token_hash,
       deviceToken: device,
       // A device gone in the meantime simply misses the message, as with a push service.
       send: (message) => void stream.send({ data: message }).catch(() => undefined),

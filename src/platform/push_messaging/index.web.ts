@@ -2,11 +2,11 @@ import type { PushMessagingAdapter, RemoteMessage, Unsubscribe } from './push_me
 
 export * from './push_messaging';
 
-// A browser has no native push client here: it yields no token, sets nothing
-// up, and no message ever arrives, so every listener is a no-op.
+// A release build in a browser has no push client: it yields no token, sets nothing up, and no
+// message ever arrives.
 const none: Unsubscribe = () => undefined;
 
-export const pushMessaging: PushMessagingAdapter = {
+const noPushMessaging: PushMessagingAdapter = {
   requestPermission: async () => ({ granted: false }),
   getDeviceToken: async () => undefined,
   setForegroundPresentation: async () => undefined,
@@ -18,3 +18,12 @@ export const pushMessaging: PushMessagingAdapter = {
   createChannel: async () => undefined,
   showLocalNotification: async () => undefined,
 };
+
+// Every other build gets its messages from the development report server. The condition is
+// written out here, not imported, so that the bundler decides it and leaves the development
+// client out of a release bundle altogether (an import would always be bundled).
+export const pushMessaging: PushMessagingAdapter =
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'release'
+    ? noPushMessaging
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      (require('./dev_push_browser') as typeof import('./dev_push_browser')).devPushMessaging;

@@ -68,6 +68,7 @@ const state = {
   view: '', // a kind's tab once the kinds are known, or another section
   status: '',
   reports: {}, // by kind
+  push: {}, // by kind, then report id: its latest notification's push message
   open: null, // { kind, id, shown } of the report in the detail view (shown: as last drawn)
   action: null, // { kind, id, name } of the action dialog
   timer: 0,
@@ -298,10 +299,24 @@ function stopPolling() {
 // ---- reports ----
 
 async function loadReports(kind) {
-  const list = await api('GET', `/officer/reports/${kind}`);
+  const [list, push] = await Promise.all([
+    api('GET', `/officer/reports/${kind}`),
+    api('GET', `/officer/push/${kind}`),
+  ]);
   state.reports[kind] = Array.isArray(list) ? list : [];
+  state.push[kind] = push && typeof push === 'object' ? push : {};
   if (state.view === kind) renderReports();
   if (state.open && state.open.kind === kind) renderDetail();
+}
+
+/** Whether the push message of a report's latest notification reached a device. */
+function pushText(kind, id) {
+  const push = (state.push[kind] || {})[id];
+  if (push === undefined) return '—';
+  if (push === null) return 'Tidak dikirim';
+  if (push.devices === 0) return 'Tidak dikirim: belum ada token perangkat';
+  if (push.delivered === 0) return 'Tidak sampai: perangkat tidak tersambung';
+  return `Terkirim ke ${push.delivered} perangkat`;
 }
 
 function renderStatusFilter(kind) {
@@ -339,6 +354,7 @@ function renderReports() {
           ),
         ),
         el('td', {}, statusBadge(r.status)),
+        el('td', { className: 'push' }, pushText(kind, r.id)),
         el(
           'td',
           {},
@@ -375,7 +391,7 @@ function renderDetail() {
   const { kind, id } = state.open;
   const report = findReport(kind, id);
   // Polling redraws only a changed report, so the open photo is not fetched again and again.
-  const shownNow = JSON.stringify(report ?? null);
+  const shownNow = JSON.stringify([report ?? null, pushText(kind, id)]);
   if (state.open.shown === shownNow) return;
   state.open.shown = shownNow;
   const info = known.kinds[kind];
@@ -396,6 +412,7 @@ function renderDetail() {
       'Pelapor: ',
       ...joined([report.phone_reported, report.unit_reported, report.position_reported], ' · '),
     ),
+    el('p', { className: 'push-status' }, `Push ke karyawan: ${pushText(kind, id)}`),
   );
   if (report.status === 'Selesai') body.push(feedbackBox(report));
   const fields = el('dl', { className: 'fields' });
@@ -501,6 +518,9 @@ async function submitAction(event) {
       const list = state.reports[kind];
       const at = list.findIndex((r) => r.id === id);
       if (at >= 0) list[at] = record;
+      // The server sends the push of the new notification before it answers this.
+      const push = await api('GET', `/officer/push/${kind}`).catch(() => null);
+      if (push && typeof push === 'object') state.push[kind] = push;
       closeDialog('action-dialog');
       state.action = null;
       if (state.view === kind) renderReports();
