@@ -107,6 +107,26 @@ export async function fileReport(
   return ((await list.json()) as { id: number }[])[0]!.id;
 }
 
+/** The fields of a KK report as the app sends them, but the photo. */
+export const KK_FORM: Readonly<Record<string, string>> = {
+  type: 'Cedera Ringan',
+  victim: 'Saya Sendiri',
+  other_victim: 'Tidak Ada',
+  date: '05-03-2024',
+  time: '14:30',
+  location: 'Gudang 2',
+  body: 'Tangan kiri',
+  action: 'Diberi plester',
+};
+
+/** The employee's own KK reports, newest first. */
+export async function ownKkReports(request: APIRequestContext, token: string) {
+  const res = await request.get('/api/report/kk/list', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await res.json()) as { id: number; status: string; instruction: string | null }[];
+}
+
 /**
  * Sets the development server's fault switch: until cleared, requests with this method
  * and exact path answer `status` with `body` (default: a JSON message of the server's).

@@ -1,7 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import sharp from 'sharp';
+import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, makeEmployee, officerKey, snap, tokenOf } from './helpers';
+import {
+  clearFaults,
+  fileReport,
+  KK_FORM,
+  makeEmployee,
+  officerKey,
+  ownKkReports,
+  snap,
+  tokenOf,
+} from './helpers';
 
 // A report text holding markup: the page must show it as text and build no element from it.
 const MARKUP = '<img src="x" id="injected"><b>Gudang</b> & "tangga"';
@@ -11,37 +19,6 @@ test.use({ viewport: { width: 1200, height: 820 } });
 test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
-
-async function fileKkReport(request: APIRequestContext, token: string): Promise<number> {
-  const photo = await sharp({
-    create: { width: 120, height: 80, channels: 3, background: { r: 230, g: 120, b: 20 } },
-  })
-    .jpeg()
-    .toBuffer();
-  const created = await request.post('/api/report/kk/create', {
-    headers: { Authorization: `Bearer ${token}` },
-    form: {
-      type: 'Cedera Ringan',
-      victim: 'Saya Sendiri',
-      other_victim: 'Tidak Ada',
-      date: '05-03-2024',
-      time: '14:30',
-      location: MARKUP,
-      body: 'Tangan kiri',
-      action: 'Diberi plester',
-      photo: `data:image/jpg;base64,${photo.toString('base64')}`,
-    },
-  });
-  expect(created.ok()).toBe(true);
-  return (await ownKkReports(request, token))[0]!.id;
-}
-
-async function ownKkReports(request: APIRequestContext, token: string) {
-  const res = await request.get('/api/report/kk/list', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as { id: number; status: string; instruction: string | null }[];
-}
 
 async function enterKey(page: Page, key: string) {
   await page.getByLabel('Kunci petugas').fill(key);
@@ -54,7 +31,7 @@ test('the officer walks a report to "Selesai" on the officers page and sees the 
 }) => {
   const employee = await makeEmployee(request, { unit: 'Gudang Timur' });
   const token = await tokenOf(request, employee);
-  const id = await fileKkReport(request, token);
+  const id = await fileReport(request, token, 'kk', { ...KK_FORM, location: MARKUP });
 
   await page.goto('/officer/');
   await enterKey(page, 'bukan-kunci');

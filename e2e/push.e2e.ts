@@ -3,14 +3,16 @@ import sharp from 'sharp';
 
 import {
   clearFaults,
+  fileReport,
+  KK_FORM,
   fillReportForm,
   makeEmployee,
   officerKey,
+  ownKkReports,
   setFault,
   signInToHome,
   snap,
   tokenOf,
-  type Employee,
 } from './helpers';
 
 // Push messages on one machine: the development server sends each notification it lists to the
@@ -62,32 +64,6 @@ const click = (page: Page, index: number) =>
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`^${name}`) }).filter({ visible: true });
-
-async function fileKkReport(request: APIRequestContext, employee: Employee): Promise<number> {
-  const token = await tokenOf(request, employee);
-  const photo = await sharp({ create: { width: 80, height: 60, channels: 3, background: '#888' } })
-    .jpeg()
-    .toBuffer();
-  const created = await request.post('/api/report/kk/create', {
-    headers: { Authorization: `Bearer ${token}` },
-    form: {
-      type: 'Cedera Ringan',
-      victim: 'Saya Sendiri',
-      other_victim: 'Tidak Ada',
-      date: '05-03-2024',
-      time: '14:30',
-      location: 'Gudang 2',
-      body: 'Kaki kiri',
-      action: 'Istirahat',
-      photo: `data:image/jpg;base64,${photo.toString('base64')}`,
-    },
-  });
-  expect(created.ok()).toBe(true);
-  const list = await request.get('/api/report/kk/list', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await list.json()) as { id: number }[])[0]!.id;
-}
 
 function officerAction(request: APIRequestContext, id: number, action: string, form: object) {
   return request.post(`/officer/reports/kk/${id}/${action}`, {
@@ -177,10 +153,7 @@ test('an officer takes a KK report up on the officers page: the employee sees it
   await snap(page, 'push-home');
 
   // Finishing it sends a second message, shown as a notification of its own.
-  const reports = await request.get('/api/report/kk/list', {
-    headers: { Authorization: `Bearer ${await tokenOf(request, employee)}` },
-  });
-  const [report] = (await reports.json()) as { id: number }[];
+  const [report] = await ownKkReports(request, await tokenOf(request, employee));
   const finished = await officerAction(request, report!.id, 'finish', {
     final_report: 'Luka kecil, sudah dibalut.',
     suggestion_company: 'Pakai sarung tangan.',
@@ -198,7 +171,7 @@ test('while the stream fails or answers nonsense the app goes on, and messages c
   request,
 }) => {
   const employee = await makeEmployee(request);
-  const id = await fileKkReport(request, employee);
+  const id = await fileReport(request, await tokenOf(request, employee), 'kk', KK_FORM);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await watchNotifications(page);

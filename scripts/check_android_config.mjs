@@ -22,6 +22,8 @@ import sharp from 'sharp';
 import { versionCodeOf } from '../plugins/app_version.js';
 import releaseSigning from '../plugins/with_release_signing.js';
 
+import { RELEASE_ENV } from './release_env.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velko-prebuild-'));
 const copy = (name) => cpSync(join(root, name), join(work, name), { recursive: true });
@@ -53,12 +55,7 @@ const SIGNING_ENV = {
   VELKO_UPLOAD_KEY_PASSWORD: SECRET,
 };
 
-const RELEASE = {
-  EXPO_PUBLIC_APP_VARIANT: 'release',
-  EXPO_PUBLIC_REPORT_SERVER_URL: 'https://laporan.example/api',
-  EXPO_PUBLIC_PRETES_URL: 'https://formulir.example/pretes',
-  EXPO_PUBLIC_POSTES_URL: 'https://formulir.example/postes',
-};
+const RELEASE = RELEASE_ENV;
 // Each must stop the build with its message.
 const REFUSED = [
   [

@@ -7,6 +7,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { RELEASE_ENV } from './release_env.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velko-release-bundle-'));
 
@@ -17,12 +19,7 @@ const DEV_MARKERS = ['/push/stream', '/push/device-token'];
 const APP_MARKER = 'high_importance_channel';
 const NATIVE_PUSH_MARKER = 'ExpoPushTokenManager';
 
-const RELEASE = {
-  EXPO_PUBLIC_APP_VARIANT: 'release',
-  EXPO_PUBLIC_REPORT_SERVER_URL: 'https://laporan.example/api',
-  EXPO_PUBLIC_PRETES_URL: 'https://formulir.example/pretes',
-  EXPO_PUBLIC_POSTES_URL: 'https://formulir.example/postes',
-};
+const RELEASE = RELEASE_ENV;
 
 function bundleText(dir) {
   let text = '';

@@ -221,7 +221,7 @@ describe('development push client in a browser', () => {
       await flush();
       expect(notifications.shown).toEqual([]);
       expect(openHome).not.toHaveBeenCalled();
-      if (options.permission === 'default') {
+      if ('permission' in options && options.permission === 'default') {
         expect(notifications.FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
       }
     },
