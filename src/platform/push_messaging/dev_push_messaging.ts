@@ -64,7 +64,12 @@ class DevPushMessaging implements PushMessagingAdapter {
     // a phone's dialog does, so an unanswered prompt is not waited for: it would hold the sign-in.
     const api = this.deps.notifications;
     if (!api) return { granted: false };
-    if (api.permission === 'default') api.requestPermission().catch(() => undefined);
+    if (api.permission === 'default') {
+      // Older browsers answer through a callback only, and some throw outright.
+      Promise.resolve()
+        .then(() => api.requestPermission())
+        .catch(() => undefined);
+    }
     return { granted: api.permission === 'granted' };
   }
 
