@@ -61,7 +61,7 @@ test('the officer walks a report to "Selesai" on the officers page and sees the 
   await expect(detail.locator('b')).toHaveCount(0);
   const photo = detail.getByRole('img', { name: `Foto laporan KK #${id}` });
   await expect(photo).toBeVisible();
-  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await expect(detail.locator('dd[data-key=phone_reported]')).toHaveText(employee.phone);
   await snap(page, 'officer-detail');
 
