@@ -141,7 +141,10 @@ test("a right-to-left override in a value turns only that value on the officers'
 }) => {
   const unit = 'Gudang \u202eTimur';
   const employee = await makeEmployee(request, { unit });
-  const id = await fileKkReport(request, await tokenOf(request, employee));
+  const id = await fileReport(request, await tokenOf(request, employee), 'kk', {
+    ...KK_FORM,
+    location: MARKUP,
+  });
   await page.goto('/officer/');
   await enterKey(page, officerKey());
   const open = page.getByRole('button', { name: `Buka KK #${id}`, exact: true });
