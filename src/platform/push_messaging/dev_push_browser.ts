@@ -1,8 +1,8 @@
 // The development push client wired to this browser: the report server of the build, the stored
 // session, the page's fetch, notifications and visibility. Loaded by the web entry point only
 // outside a release build.
-import { reportServerBaseUrl } from '../../settings';
-import { credentialStore } from '../credential_store';
+import { reportServerBaseUrl } from '@/config/settings';
+import { credentialStore } from '@/platform/credential_store';
 import { createDevPushMessaging } from './dev_push_messaging';
 
 export const devPushMessaging = createDevPushMessaging({

@@ -1,4 +1,4 @@
-import { FirebaseService, highImportanceChannel } from '../../services/firebase_service';
+import { FirebaseService, highImportanceChannel } from '@/services/firebase_service';
 import {
   createDevPushMessaging,
   type BrowserNotifications,
