@@ -198,8 +198,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
-      // Images are bundled assets, which Metro resolves through require().
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+      // Images and fonts are bundled assets, which Metro resolves through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|ttf)$'] }],
     },
   },
   {

@@ -1,7 +1,8 @@
 // The app draws a few dozen of the icon font's seven thousand glyphs; the full glyph
 // map alone is a large part of the start-up bundle. This writes an icon set whose map
-// holds only the names that the app's code and its UI libraries' code spell out, and
-// the bundler takes it in place of the family's own module.
+// holds only the names that the app's code and its UI libraries' code spell out, its
+// font is cut to those glyphs (scripts/cut_fonts.cjs), and the bundler takes it in place
+// of the family's own module.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -44,6 +45,9 @@ function usedGlyphs(root, folders) {
   return used;
 }
 
+// The icon font cut to the glyphs used, from the project's root.
+const ICON_FONT = 'assets/fonts/MaterialCommunityIcons.ttf';
+
 // The app's code and its UI libraries' packages as a whole.
 const SCANNED = ['src', 'node_modules/react-native-paper', 'node_modules/react-native-paper-dates'];
 
@@ -52,8 +56,9 @@ function writeSlimIconSet(root) {
   const glyphs = usedGlyphs(root, SCANNED);
   const file = path.join(root, 'node_modules/.cache/velko/MaterialCommunityIcons.js');
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  const font = path.relative(path.dirname(file), path.join(root, ICON_FONT));
   const source = `import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import font from ${JSON.stringify(font.split(path.sep).join('/'))};
 
 export default createIconSet(${JSON.stringify(glyphs)}, 'material-community', font);
 `;
@@ -62,4 +67,4 @@ export default createIconSet(${JSON.stringify(glyphs)}, 'material-community', fo
   return file;
 }
 
-module.exports = { FAMILIES, SCANNED, usedGlyphs, writeSlimIconSet };
+module.exports = { FAMILIES, ICON_FONT, SCANNED, usedGlyphs, writeSlimIconSet };

@@ -1,14 +1,21 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's CommonJS helper
-const { usedGlyphs, SCANNED } = require('./icon_glyphs.cjs') as {
+const { usedGlyphs, SCANNED, ICON_FONT } = require('./icon_glyphs.cjs') as {
   usedGlyphs: (root: string, folders: string[]) => Record<string, number>;
   SCANNED: string[];
+  ICON_FONT: string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the font cutter, CommonJS too
+const { FONTS, fontCodePoints } = require('./cut_fonts.cjs') as {
+  FONTS: { source: string; cut: string }[];
+  fontCodePoints: (font: Buffer) => Set<number>;
 };
 
 const root = join(__dirname, '..');
+const codePointsOf = (file: string) => fontCodePoints(readFileSync(join(root, file)));
 
 describe('the slim icon set', () => {
   it('keeps the glyph names spelled in code, whatever the quotes, and nothing else', () => {
@@ -32,5 +39,33 @@ describe('the slim icon set', () => {
       expect(typeof glyphs[name]).toBe('number');
     }
     expect(glyphs['zodiac-aquarius']).toBeUndefined();
+  });
+
+  it('draws from a font cut to exactly its glyphs (else: npm run fonts)', () => {
+    const inFont = codePointsOf(ICON_FONT);
+    const glyphs = Object.entries(usedGlyphs(root, SCANNED));
+    const missing = glyphs.filter(([, c]) => !inFont.has(c)).map(([name]) => name);
+    expect(missing).toEqual([]);
+    const used = new Set(glyphs.map(([, c]) => c));
+    expect([...inFont].filter((c) => !used.has(c)).map((c) => c.toString(16))).toEqual([]);
+  });
+});
+
+describe('the cut text fonts', () => {
+  const textFonts = FONTS.filter((f) => f.cut !== ICON_FONT);
+  const has = (points: Set<number>, text: string) =>
+    [...text].filter((ch) => points.has(ch.codePointAt(0)!));
+  // Indonesian, names with accents and Latin Extended-A, punctuation; then what is cut away.
+  const kept = 'Laporan Kecelakaan Kerja 08:00 WITA — “Budi” Hernández Łukasz Šimon Ağaoğlu … ‰';
+  const cut = 'ЖюстинаΑΒΓ日本₹€';
+
+  it.each(textFonts.map((f) => [f.cut, f]))('%s keeps the Latin text and nothing else', (_, f) => {
+    const original = fontCodePoints(readFileSync(join(root, 'node_modules', f.source)));
+    const points = codePointsOf(f.cut);
+    expect(has(points, kept).join('')).toBe(kept);
+    // The original draws some of them: the cut dropped those, not the reader.
+    expect(has(original, cut).length).toBeGreaterThan(4);
+    expect(has(points, cut)).toEqual([]);
+    expect(points.size).toBeLessThan(original.size);
   });
 });

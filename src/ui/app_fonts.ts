@@ -1,8 +1,8 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
+// The Nunito files cut to Latin text (scripts/cut_fonts.cjs); other characters are drawn
+// in the system font.
 
 /** The app's two text fonts, by the family names its styles use. */
 export const appFonts = {
-  'Nunito-Black': Nunito_900Black,
-  Nunito: Nunito_400Regular,
+  'Nunito-Black': require('../../assets/fonts/Nunito_900Black.ttf'),
+  Nunito: require('../../assets/fonts/Nunito_400Regular.ttf'),
 };
