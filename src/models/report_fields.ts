@@ -1,5 +1,6 @@
 // What the three report records share: the reading of one list element with its
-// types checked, and the keys every record carries after its kind's own.
+// types checked, the keys every record carries after its kind's own, and the record class
+// made from a kind's table of texts.
 
 import { asObject, optInt, optString, type JsonObject } from './json_reader';
 
@@ -53,4 +54,34 @@ export function reportReader(value: unknown, what: string) {
     createdAt: text('created_at'),
   });
   return { text, int, shared };
+}
+
+/** A report kind's texts by key, with the name each is sent and read under, in their order. */
+export type KindTexts<K extends string> = { readonly [P in K]: string };
+
+type RecordFields<K extends string> = Partial<
+  ReportRecord & { readonly id: number } & { readonly [P in K]: string }
+>;
+
+/** A report kind's record class: its number, its own texts read by the table, then the rest. */
+export function reportRecord<K extends string>(what: string, texts: KindTexts<K>) {
+  const keys = Object.keys(texts) as K[];
+  class KindRecord extends ReportRecord {
+    constructor(fields: RecordFields<K> = {}) {
+      super();
+      Object.assign(this, fields);
+      Object.freeze(this);
+    }
+
+    static fromJson(value: unknown): KindRecord {
+      const { text, int, shared } = reportReader(value, what);
+      const own = Object.fromEntries(keys.map((k) => [k, text(texts[k])]));
+      return new KindRecord({ id: int('id'), ...own, ...shared() } as RecordFields<K>);
+    }
+  }
+  type Made = ReportRecord & Readonly<RecordFields<K>>;
+  return KindRecord as unknown as {
+    new (fields?: RecordFields<K>): Made;
+    fromJson(value: unknown): Made;
+  };
 }

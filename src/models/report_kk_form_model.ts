@@ -1,14 +1,6 @@
 import { reportForm } from './report_form';
+import { KK_TEXTS } from './report_kk_model';
 
 /** A new work-accident report, every value as the form filled it ("dd-MM-yyyy", "HH:mm"). */
-export const ReportKKFormModel = reportForm({
-  type: 'type',
-  victim: 'victim',
-  otherVictim: 'other_victim',
-  date: 'date',
-  time: 'time',
-  location: 'location',
-  body: 'body',
-  action: 'action',
-});
+export const ReportKKFormModel = reportForm(KK_TEXTS);
 export type ReportKKFormModel = InstanceType<typeof ReportKKFormModel>;

@@ -1,11 +1,6 @@
 import { reportForm } from './report_form';
+import { PAK_TEXTS } from './report_pak_model';
 
 /** A new occupational-disease report, every value as the form filled it ("dd-MM-yyyy", "HH:mm"). */
-export const ReportPAKFormModel = reportForm({
-  type: 'type',
-  complaint: 'complaint',
-  date: 'date',
-  time: 'time',
-  action: 'action',
-});
+export const ReportPAKFormModel = reportForm(PAK_TEXTS);
 export type ReportPAKFormModel = InstanceType<typeof ReportPAKFormModel>;

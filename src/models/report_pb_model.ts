@@ -1,28 +1,13 @@
-import { ReportRecord, reportReader } from './report_fields';
+import { reportRecord } from './report_fields';
+
+/** The texts of a potential-hazard report by key, with the name each is sent and read under. */
+export const PB_TEXTS = {
+  location: 'location',
+  description: 'description',
+  risk: 'risk',
+  action: 'action',
+} as const;
 
 /** One of the employee's potential-hazard reports, as the server lists it. */
-export class ReportPBModel extends ReportRecord {
-  readonly id?: number;
-  readonly location?: string;
-  readonly description?: string;
-  readonly risk?: string;
-  readonly action?: string;
-
-  constructor(fields: Partial<ReportPBModel> = {}) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  static fromJson(value: unknown): ReportPBModel {
-    const { text, int, shared } = reportReader(value, 'Laporan PB');
-    return new ReportPBModel({
-      id: int('id'),
-      location: text('location'),
-      description: text('description'),
-      risk: text('risk'),
-      action: text('action'),
-      ...shared(),
-    });
-  }
-}
+export const ReportPBModel = reportRecord('Laporan PB', PB_TEXTS);
+export type ReportPBModel = InstanceType<typeof ReportPBModel>;
