@@ -14,10 +14,10 @@ const holds = (place, module) =>
   place.endsWith('/') ? module.startsWith(place) : module === place;
 
 /** The module an import names, relative to the root and without its ending; undefined for a package. */
-function moduleOf(spec, importer, root) {
+function moduleOf(specifier, importer, root) {
   let target;
-  if (spec.startsWith('.')) target = path.posix.join(path.posix.dirname(importer), spec);
-  else if (spec.startsWith('@/')) target = `${root}/${spec.slice(2)}`;
+  if (specifier.startsWith('.')) target = path.posix.join(path.posix.dirname(importer), specifier);
+  else if (specifier.startsWith('@/')) target = `${root}/${specifier.slice(2)}`;
   else return undefined;
   return target.replace(ENDING, '');
 }
@@ -43,12 +43,12 @@ export const importsDownward = {
       };
     }
 
-    const check = (node, spec, literal) => {
-      if (typeof spec !== 'string') return;
-      const module = moduleOf(spec, importer, root);
+    const check = (node, specifier, literal) => {
+      if (typeof specifier !== 'string') return;
+      const module = moduleOf(specifier, importer, root);
       if (module === undefined) return;
-      if (spec.startsWith('../') && module.startsWith(`${root}/`)) {
-        const aliased = `@/${path.posix.normalize(path.posix.join(path.posix.dirname(importer), spec)).slice(root.length + 1)}`;
+      if (specifier.startsWith('../') && module.startsWith(`${root}/`)) {
+        const aliased = `@/${path.posix.normalize(path.posix.join(path.posix.dirname(importer), specifier)).slice(root.length + 1)}`;
         context.report({
           node,
           message: `Import another folder of ${root}/ through the alias: '${aliased}'.`,
@@ -65,7 +65,7 @@ export const importsDownward = {
       const allowed = own.may.length ? own.may.join(', ') : 'its own layer only';
       context.report({
         node,
-        message: `${own.name} may not import ${target.name} (${spec}); it may import ${allowed}.`,
+        message: `${own.name} may not import ${target.name} (${specifier}); it may import ${allowed}.`,
       });
     };
 
