@@ -6,6 +6,7 @@ import {
   clearFaults,
   fileReport,
   fillReportForm,
+  KK_FORM,
   makeEmployee,
   openLogin,
   setFault,
@@ -111,6 +112,32 @@ test('a double tap on sign-out keeps its question; a double tap on "Tutup" of a 
   await page.waitForTimeout(700);
   await expect(dialog(page)).toHaveCount(0);
   await expect(anySheet(page)).toHaveCount(0);
+});
+
+test('a double tap on a home tile opens its screen or form and nothing the second tap lands on there', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  const token = await tokenOf(request, employee);
+  // Cards of the history's first tab under the finger where the "Riwayat Laporan" tile was.
+  for (const location of ['Gudang A', 'Gudang B', 'Gudang C', 'Gudang D']) {
+    await fileReport(request, token, 'kk', { ...KK_FORM, location });
+  }
+  await signInToHome(page, employee);
+
+  await doubleTap(page, page.getByRole('button', { name: 'Riwayat Laporan' }));
+  await expect(page).toHaveURL(/\/history$/);
+  await page.waitForTimeout(600);
+  await expect(anySheet(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await doubleTap(page, page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }));
+  await expect(page.getByText('Laporan Kecelakaan Kerja')).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await snap(page, 'double-tap-tile');
 });
 
 test('a history card opens its report from its padding and beside "Saran / Masukan"; that button opens the feedback', async ({

@@ -11,6 +11,7 @@ import { showAddress, startSystemBack } from '@/platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
 import { SignOutGuard } from './sign_out_guard';
 import { appFonts } from '@/ui/app_fonts';
+import { DoubleTapGuard } from '@/ui/double_tap_guard';
 
 /** A back no screen took: the navigator closes the top screen, or there is none to close. */
 function backOnStack(): boolean {
@@ -57,21 +58,23 @@ export function MyApp({
 
   return (
     <AppProviders registry={registry}>
-      <NavigationContainer
-        ref={navigatorKey}
-        initialState={initialState}
-        documentTitle={{ formatter: () => appTitle }}
-        onReady={showCurrentAddress}
-        onStateChange={() => {
-          if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
-            navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
-          }
-          showCurrentAddress();
-        }}
-        theme={navigationTheme}
-      >
-        <RouteStack routes={routes} initial="/" />
-      </NavigationContainer>
+      <DoubleTapGuard navigator={navigatorKey}>
+        <NavigationContainer
+          ref={navigatorKey}
+          initialState={initialState}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={showCurrentAddress}
+          onStateChange={() => {
+            if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
+              navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+            }
+            showCurrentAddress();
+          }}
+          theme={navigationTheme}
+        >
+          <RouteStack routes={routes} initial="/" />
+        </NavigationContainer>
+      </DoubleTapGuard>
     </AppProviders>
   );
 }
