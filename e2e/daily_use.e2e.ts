@@ -2,11 +2,11 @@ import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, test, type Page } from '@playwright/test';
-import sharp from 'sharp';
 
 import {
+  fileKkInApp,
+  makePhoto,
   fileReport,
-  fillReportForm,
   makeEmployee,
   officerKey,
   openLogin,
@@ -47,26 +47,16 @@ test('a second device of the same employee leaves the first one signed in', asyn
     await second.close();
   }
 
-  const picture = info.outputPath('kk.jpg');
-  await sharp({ create: { width: 320, height: 240, channels: 3, background: '#30918e' } })
-    .jpeg()
-    .toFile(picture);
-  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
-  await fillReportForm(page, {
-    choices: {
-      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
-      Korban: 'Saya Sendiri',
-      'Korban Lain': 'Tidak Ada',
-    },
-    texts: {
-      'Lokasi Kejadian': 'Gudang C',
-      'Bagian Tubuh': 'Kaki kanan',
-      'Tindakan Saat Kejadian': 'Dikompres',
-    },
-    photo: picture,
+  const picture = await makePhoto(info.outputPath('kk.jpg'), {
+    width: 320,
+    height: 240,
+    background: '#30918e',
   });
-  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
-  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+  await fileKkInApp(
+    page,
+    { location: 'Gudang C', bodyPart: 'Kaki kanan', action: 'Dikompres' },
+    picture,
+  );
 });
 
 test('with two home screens on the stack the due post-test opens once', async ({

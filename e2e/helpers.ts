@@ -185,6 +185,44 @@ export async function fillReportForm(
   await expect(page.getByText('Ganti Foto')).toBeVisible();
 }
 
+/** Writes a one-colour JPEG to `file`, a report's photo for the gallery. */
+export async function makePhoto(
+  file: string,
+  { width = 320, height = 240, background = '#30918e' } = {},
+): Promise<string> {
+  await sharp({ create: { width, height, channels: 3, background } })
+    .jpeg()
+    .toFile(file);
+  return file;
+}
+
+/**
+ * Files a KK report through the app's form from the home screen, with the given texts and
+ * photo, up to its success dialog (left open).
+ */
+export async function fileKkInApp(
+  page: Page,
+  texts: { location: string; bodyPart: string; action: string },
+  photo: string,
+): Promise<void> {
+  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
+  await fillReportForm(page, {
+    choices: {
+      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
+      Korban: 'Saya Sendiri',
+      'Korban Lain': 'Tidak Ada',
+    },
+    texts: {
+      'Lokasi Kejadian': texts.location,
+      'Bagian Tubuh': texts.bodyPart,
+      'Tindakan Saat Kejadian': texts.action,
+    },
+    photo,
+  });
+  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
+  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+}
+
 /** Roles a finger presses: each needs a target of at least 48 × 48 logical pixels. */
 const pressableRoles = [
   'button',

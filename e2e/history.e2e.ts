@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import sharp from 'sharp';
 
 import {
+  fileKkInApp,
+  makePhoto,
   act,
   clearFaults,
   fileReport,
-  fillReportForm,
   makeEmployee,
   setFault,
   signInToHome,
@@ -40,26 +40,16 @@ test('the whole road of a KK report: filed, taken up, finished, answered with a 
 }, info) => {
   const employee = await makeEmployee(request);
   await signInToHome(page, employee);
-  const picture = info.outputPath('kk.jpg');
-  await sharp({ create: { width: 640, height: 480, channels: 3, background: '#30918e' } })
-    .jpeg()
-    .toFile(picture);
-  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
-  await fillReportForm(page, {
-    choices: {
-      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
-      Korban: 'Saya Sendiri',
-      'Korban Lain': 'Tidak Ada',
-    },
-    texts: {
-      'Lokasi Kejadian': 'Gudang B lantai 2',
-      'Bagian Tubuh': 'Tangan kiri',
-      'Tindakan Saat Kejadian': 'Dibalut',
-    },
-    photo: picture,
+  const picture = await makePhoto(info.outputPath('kk.jpg'), {
+    width: 640,
+    height: 480,
+    background: '#30918e',
   });
-  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
-  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+  await fileKkInApp(
+    page,
+    { location: 'Gudang B lantai 2', bodyPart: 'Tangan kiri', action: 'Dibalut' },
+    picture,
+  );
   await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toHaveCount(0);
 

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import sharp from 'sharp';
 
 import {
+  fileKkInApp,
+  makePhoto,
   clearFaults,
   fileReport,
   KK_FORM,
-  fillReportForm,
   makeEmployee,
   officerKey,
   ownKkReports,
@@ -82,30 +82,20 @@ test('an officer takes a KK report up on the officers page: the employee sees it
   browser,
 }, info) => {
   const employee = await makeEmployee(request, { unit: 'Bengkel' });
-  const photo = info.outputPath('laporan.jpg');
-  await sharp({ create: { width: 320, height: 240, channels: 3, background: '#3a7' } })
-    .jpeg()
-    .toFile(photo);
+  const photo = await makePhoto(info.outputPath('laporan.jpg'), {
+    width: 320,
+    height: 240,
+    background: '#3a7',
+  });
   await watchNotifications(page);
 
   // The employee signs in (which registers the browser for push messages) and files a report.
   await signInToHome(page, employee);
-  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
-  await fillReportForm(page, {
-    choices: {
-      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
-      Korban: 'Saya Sendiri',
-      'Korban Lain': 'Tidak Ada',
-    },
-    texts: {
-      'Lokasi Kejadian': 'Bengkel bubut',
-      'Bagian Tubuh': 'Jari telunjuk',
-      'Tindakan Saat Kejadian': 'Dibalut',
-    },
+  await fileKkInApp(
+    page,
+    { location: 'Bengkel bubut', bodyPart: 'Jari telunjuk', action: 'Dibalut' },
     photo,
-  });
-  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
-  await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
+  );
   await page.getByRole('button', { name: 'Tutup', exact: true }).click();
   // The employee reads the notifications while the officer works.
   await tab(page, 'Notifikasi').click();
