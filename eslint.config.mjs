@@ -132,7 +132,7 @@ const layers = [
     ],
     bars: ['native', 'heavy'],
   },
-  { name: 'app', places: ['src/app/'], may: ['*'], bars: ['native', 'heavy'] },
+  { name: 'root', places: ['src/root/'], may: ['*'], bars: ['native', 'heavy'] },
 ];
 
 const globsOf = (layer) => layer.places.map((p) => (p.endsWith('/') ? `${p}**` : `${p}.*`));

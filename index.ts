@@ -1,2 +1,2 @@
-// The bundler's entry: the app starts in src/app/start.ts.
-import './src/app/start';
+// The bundler's entry: the app starts in src/root/start.ts.
+import './src/root/start';

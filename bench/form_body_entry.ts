@@ -3,4 +3,4 @@
 export { WebPhotoProcessor } from '../src/platform/photo_processor/index.web';
 export { PhotoService } from '../src/services/photo_service';
 export { ReportPBFormModel } from '../src/models/report_pb_form_model';
-export { encodeForm } from '../src/services/report_server';
+export { encodeForm } from '../src/services/server_requests';

@@ -33,17 +33,17 @@ describe('the layers the lint holds', () => {
   const refused: [file: string, source: string, message: string][] = [
     [
       'src/models/x.ts',
-      "import { read } from '@/services/report_server';",
+      "import { read } from '@/services/server_requests';",
       'may not import services ',
     ],
     [
       'src/models/x.ts',
-      "import { read } from '../services/report_server';",
+      "import { read } from '../services/server_requests';",
       'may not import services ',
     ],
     [
       'src/models/x.ts',
-      "import { HttpOverrides } from '@/platform/http_client/http_client';",
+      "import { HttpClientFactory } from '@/platform/http_client/http_client';",
       'may not import platform ',
     ],
     [
@@ -53,7 +53,7 @@ describe('the layers the lint holds', () => {
     ],
     [
       'src/blocs/x/x_bloc.ts',
-      "import { HttpOverrides } from '@/platform/http_client/http_client';",
+      "import { HttpClientFactory } from '@/platform/http_client/http_client';",
       'may not import platform ',
     ],
     [
@@ -61,7 +61,11 @@ describe('the layers the lint holds', () => {
       "import { isReleaseBuild } from '../../config/settings';",
       'may not import config ',
     ],
-    ['src/blocs/x/x_bloc.ts', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
+    [
+      'src/blocs/x/x_bloc.ts',
+      "import { appRegistry } from '@/root/app_root';",
+      'may not import root ',
+    ],
     [
       'src/blocs/x/x_bloc.ts',
       "import { palette } from '@/shared/palette';",
@@ -70,7 +74,7 @@ describe('the layers the lint holds', () => {
     ['src/blocs/x/x_bloc.ts', "import { View } from 'react-native';", 'No UI toolkit'],
     [
       'src/blocs/bloc.ts',
-      "import { failureText } from '@/services/report_server';",
+      "import { failureText } from '@/services/server_requests';",
       'may not import services ',
     ],
     [
@@ -81,7 +85,7 @@ describe('the layers the lint holds', () => {
     ['src/services/x.ts', "import React from 'react';", 'Only screens'],
     [
       'src/platform/x/index.ts',
-      "import { read } from '@/services/report_server';",
+      "import { read } from '@/services/server_requests';",
       'may not import services ',
     ],
     [
@@ -89,14 +93,22 @@ describe('the layers the lint holds', () => {
       "import { openHome } from '@/ui/navigation';",
       'may not import ui ',
     ],
-    ['src/shared/x.ts', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
+    ['src/shared/x.ts', "import { appRegistry } from '@/root/app_root';", 'may not import root '],
     ['src/shared/x.ts', "import { openHome } from '@/ui/navigation';", 'may not import ui '],
     ['src/shared/x.ts', "import { Card } from '../ui/components/card';", 'may not import ui '],
-    ['src/ui/pages/x.tsx', "import { appRegistry } from '@/app/my_app';", 'may not import app '],
-    ['src/ui/pages/x.tsx', "import { routeTable } from '../../app/routes';", 'may not import app '],
     [
       'src/ui/pages/x.tsx',
-      "import { read } from '@/services/report_server';",
+      "import { appRegistry } from '@/root/app_root';",
+      'may not import root ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "import { routeTable } from '../../root/routes';",
+      'may not import root ',
+    ],
+    [
+      'src/ui/pages/x.tsx',
+      "import { read } from '@/services/server_requests';",
       'may not import services ',
     ],
     [
@@ -106,17 +118,17 @@ describe('the layers the lint holds', () => {
     ],
     [
       'src/ui/pages/x.tsx',
-      "const p = import('@/services/report_server');",
+      "const p = import('@/services/server_requests');",
       'may not import services ',
     ],
     [
       'src/ui/pages/x.tsx',
-      "export { read } from '@/services/report_server';",
+      "export { read } from '@/services/server_requests';",
       'may not import services ',
     ],
     [
       'src/ui/pages/x.tsx',
-      "import { fakeServer } from '@/services/testing/fake_server';",
+      "import { fakeReportServer } from '@/services/testing/fake_report_server';",
       'Test code',
     ],
     ['src/ui/pages/x.tsx', "import * as SecureStore from 'expo-secure-store';", 'Native modules'],
@@ -134,7 +146,7 @@ describe('the layers the lint holds', () => {
     ],
   ];
   const allowed: Case[] = [
-    ['src/blocs/x/x_bloc.ts', "import { read } from '@/services/report_server';"],
+    ['src/blocs/x/x_bloc.ts', "import { read } from '@/services/server_requests';"],
     ['src/blocs/x/x_bloc.ts', "import { UserModel } from '@/models/user_model';"],
     ['src/blocs/x/x_bloc.ts', "import { Bloc } from '@/blocs/bloc';"],
     ['src/blocs/x/x_bloc.ts', "import { XState } from './x_state';"],
@@ -143,8 +155,11 @@ describe('the layers the lint holds', () => {
     ['src/ui/pages/x.tsx', "import { WebPage } from '@/platform/webview';"],
     ['src/ui/pages/x.tsx', "import { openHome } from '@/ui/navigation';"],
     ['src/ui/pages/x.tsx', "import { palette } from '@/shared/palette';"],
-    ['src/app/my_app.tsx', "import { routeTable } from './routes';"],
-    ['src/blocs/x/x_bloc.test.ts', "import { fakeServer } from '@/services/testing/fake_server';"],
+    ['src/root/app_root.tsx', "import { routeTable } from './routes';"],
+    [
+      'src/blocs/x/x_bloc.test.ts',
+      "import { fakeReportServer } from '@/services/testing/fake_report_server';",
+    ],
   ];
 
   it('refuses each import that reaches above its layer, into test code or a native module, or past the alias, and a file in no layer', () => {

@@ -9,7 +9,7 @@ import { NotificationBloc } from './notification/notification_bloc';
 import { PakBloc } from './pak/pak_bloc';
 import { PbBloc } from './pb/pb_bloc';
 import { PhotoBloc } from './photo/photo_bloc';
-import { ReportBloc } from './report/report_bloc';
+import { ReportBloc } from './counts_and_feedback/report_bloc';
 import { UserBloc } from './user/user_bloc';
 
 export type BlocMakers = {

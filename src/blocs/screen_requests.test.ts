@@ -13,11 +13,11 @@ import {
 } from './notification/notification_event';
 import { PakList } from './pak/pak_event';
 import { PbList } from './pb/pb_event';
-import { ReportCountToday } from './report/report_event';
-import { fakeServer } from './testing/fake_server';
+import { ReportCountToday } from './counts_and_feedback/report_event';
+import { signedInDevice } from './testing/signed_in_device';
 import { flush, names, recordStates } from './testing/record_states';
 
-type Blocs = ReturnType<typeof fakeServer>['blocs'];
+type Blocs = ReturnType<typeof signedInDevice>['blocs'];
 
 const cases: [string, (b: Blocs) => Bloc<object, Equatable>, object][] = [
   ['POST /login', (b) => b.auth(), new AuthGetCurrentUser()],
@@ -36,7 +36,7 @@ describe('a closed state holder', () => {
   it.each(cases)(
     'aborts its %s that never answered, and emits nothing more',
     async (route, make, event) => {
-      const server = fakeServer();
+      const server = signedInDevice();
       server.http.on(route, () => new Promise(() => undefined));
       const bloc = make(server.blocs);
       const states = recordStates(bloc);
@@ -55,7 +55,7 @@ describe('a closed state holder', () => {
   );
 
   it('one that stays open keeps waiting for its answer', async () => {
-    const server = fakeServer();
+    const server = signedInDevice();
     let answer!: (response: HttpResponse) => void;
     server.http.on('GET /report/kk/list', () => new Promise((resolve) => (answer = resolve)));
     const bloc = server.blocs.kk();

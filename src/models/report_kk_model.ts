@@ -1,4 +1,4 @@
-import { reportRecord } from './report_fields';
+import { reportRecord } from './report_record';
 
 /** The texts of a work-accident report by key, with the name each is sent and read under. */
 export const KK_TEXTS = {

@@ -1,7 +1,7 @@
 import { AnnouncementModel } from '@/models/announcement_model';
 import { listOf } from '@/models/json_reader';
 import { AuthService } from './auth_service';
-import { read } from './report_server';
+import { read } from './server_requests';
 import { countText } from './server_answers';
 
 /** The officers' announcements and their count. */

@@ -4,7 +4,7 @@ import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
 import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
 import { AuthService } from './auth_service';
 import { failureText } from '@/models/server_error';
-import { fakeServer } from './testing/fake_server';
+import { fakeReportServer } from './testing/fake_report_server';
 
 const user = {
   phone: '081234567890',
@@ -17,7 +17,7 @@ const user = {
 let http: FakeHttp;
 let store: FakeCredentialStore;
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
   store = new FakeCredentialStore();
 });
 

@@ -5,7 +5,7 @@ import {
   credentialStore as platformStore,
   type CredentialStore,
 } from '@/platform/credential_store';
-import { DecodeError, ServerError, write } from './report_server';
+import { DecodeError, ServerError, write } from './server_requests';
 
 /** Signs in, registers, signs out, and is the only reader and writer of the credential store. */
 export class AuthService {

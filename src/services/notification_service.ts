@@ -1,7 +1,7 @@
 import { listOf } from '@/models/json_reader';
 import { NotificationModel } from '@/models/notification_model';
 import { AuthService } from './auth_service';
-import { read, write } from './report_server';
+import { read, write } from './server_requests';
 import { countText, messageText } from './server_answers';
 
 /** The employee's notifications, their count, and marking one opened. */

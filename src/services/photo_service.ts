@@ -8,7 +8,7 @@ import {
   type PhotoProcessor,
 } from '@/platform/photo_processor';
 import { getFileExtension } from '@/models/file_path';
-import { encodeAhead } from './report_server';
+import { encodeAhead } from './server_requests';
 
 export type { PhotoSource } from '@/platform/image_picker';
 

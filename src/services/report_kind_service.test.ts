@@ -8,9 +8,9 @@ import { ReportKKService } from './report_kk_service';
 import { ReportPAKService } from './report_pak_service';
 import { ReportPBService } from './report_pb_service';
 import type { ReportKindServiceBase } from './report_kind_service';
-import type { ReportRecord } from '@/models/report_fields';
+import type { ReportRecord } from '@/models/report_record';
 import type { FormFields } from '@/models/form_fields';
-import { fakeServer } from './testing/fake_server';
+import { fakeReportServer } from './testing/fake_report_server';
 
 type ReportKindForm = { toJson(): FormFields };
 import { failureText } from '@/models/server_error';
@@ -75,7 +75,7 @@ const kinds = [
 let http: FakeHttp;
 let auth: AuthService;
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
   auth = new AuthService(new FakeCredentialStore({ token: 'tok' }));
 });
 

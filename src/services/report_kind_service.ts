@@ -1,7 +1,7 @@
 import type { FormFields } from '@/models/form_fields';
 import { asList } from '@/models/json_reader';
 import { AuthService } from './auth_service';
-import { read, write } from './report_server';
+import { read, write } from './server_requests';
 
 /** What a report state holder needs of its kind's service. */
 export interface ReportKindService<F, R> {

@@ -1,7 +1,7 @@
 import { ReportTodayModel } from '@/models/report_today_model';
 import type { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';
 import { AuthService } from './auth_service';
-import { read, write } from './report_server';
+import { read, write } from './server_requests';
 import { messageText } from './server_answers';
 
 /** The day's counts and the employee's feedback on a finished report. */

@@ -2,7 +2,7 @@ import { PrepostesModel } from '@/models/prepostes_model';
 import type { UpdatePasswordFormModel } from '@/models/update_password_form_model';
 import type { UpdateProfileFormModel } from '@/models/update_profile_form_model';
 import { AuthService } from './auth_service';
-import { read, write } from './report_server';
+import { read, write } from './server_requests';
 
 /** The authorised account calls other than signing in and out. */
 export class UserService {

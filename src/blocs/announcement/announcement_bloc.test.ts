@@ -8,14 +8,14 @@ import { names, recordStates } from '@/blocs/testing/record_states';
 import { AnnouncementBloc } from './announcement_bloc';
 import { AnnouncementCount, AnnouncementList } from './announcement_event';
 import { AnnouncementSuccessList } from './announcement_state';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;
 const makeBloc = () => new AnnouncementBloc(() => new AnnouncementService(new AuthService(store)));
 
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
   store = new FakeCredentialStore({ token: 't' });
 });
 

@@ -10,7 +10,7 @@ import { FirebaseService, highImportanceChannel } from '@/services/firebase_serv
 import { AuthBloc, type PushSetup } from './auth_bloc';
 import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 const record = {
   phone: '081234567890',
@@ -37,7 +37,7 @@ function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'd
 const paths = () => http.paths();
 
 beforeEach(() => {
-  http = fakeServer()
+  http = fakeReportServer()
     .on('POST /login', jsonResponse(200, record))
     .on('PUT /user/update-token', jsonResponse(200, { message: 'ok' }));
   store = new FakeCredentialStore();

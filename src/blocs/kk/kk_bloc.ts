@@ -2,7 +2,7 @@ import type { ReportKKFormModel } from '@/models/report_kk_form_model';
 import type { ReportKKModel } from '@/models/report_kk_model';
 import { ReportKKService } from '@/services/report_kk_service';
 import type { ReportKindService } from '@/services/report_kind_service';
-import { ReportKindBloc } from '@/blocs/report_kind/report_kind_bloc';
+import { ReportKindBloc } from '@/blocs/report_kind_base/report_kind_bloc';
 import { KkCreate, KkList, type KkEvent } from './kk_event';
 import {
   KkFailedCreate,

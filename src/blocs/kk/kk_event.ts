@@ -1,5 +1,5 @@
 import type { ReportKKFormModel } from '@/models/report_kk_form_model';
-import { reportKindEvents } from '@/blocs/report_kind/report_kind_values';
+import { reportKindEvents } from '@/blocs/report_kind_base/report_kind_values';
 
 const events = reportKindEvents<ReportKKFormModel>();
 

@@ -8,7 +8,7 @@ import { names, recordStates } from '@/blocs/testing/record_states';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationCount, NotificationList, NotificationOpened } from './notification_event';
 import { NotificationSuccessList } from './notification_state';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 let http: FakeHttp;
 const makeBloc = () =>
@@ -17,7 +17,7 @@ const makeBloc = () =>
   );
 
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
 });
 
 describe('NotificationBloc list', () => {

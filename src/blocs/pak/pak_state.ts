@@ -1,5 +1,5 @@
 import type { ReportPAKModel } from '@/models/report_pak_model';
-import { reportKindStates } from '@/blocs/report_kind/report_kind_values';
+import { reportKindStates } from '@/blocs/report_kind_base/report_kind_values';
 
 const states = reportKindStates<ReportPAKModel>();
 

@@ -2,7 +2,7 @@ import type { ReportPBFormModel } from '@/models/report_pb_form_model';
 import type { ReportPBModel } from '@/models/report_pb_model';
 import { ReportPBService } from '@/services/report_pb_service';
 import type { ReportKindService } from '@/services/report_kind_service';
-import { ReportKindBloc } from '@/blocs/report_kind/report_kind_bloc';
+import { ReportKindBloc } from '@/blocs/report_kind_base/report_kind_bloc';
 import { PbCreate, PbList, type PbEvent } from './pb_event';
 import {
   PbFailedCreate,

@@ -1,5 +1,5 @@
 import type { ReportPBModel } from '@/models/report_pb_model';
-import { reportKindStates } from '@/blocs/report_kind/report_kind_values';
+import { reportKindStates } from '@/blocs/report_kind_base/report_kind_values';
 
 const states = reportKindStates<ReportPBModel>();
 

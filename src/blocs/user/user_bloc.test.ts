@@ -8,7 +8,7 @@ import { names, recordStates } from '@/blocs/testing/record_states';
 import { UserBloc } from './user_bloc';
 import { UserGetPrepostes, UserUpdatePassword, UserUpdateProfile } from './user_event';
 import { UserFailedGetPrepostes, UserSuccessGetPrepostes } from './user_state';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 let http: FakeHttp;
 let store: FakeCredentialStore;
@@ -19,7 +19,7 @@ const makeBloc = () =>
   });
 
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
   store = new FakeCredentialStore({
     phone: '0812',
     password: 'lama12345',

@@ -24,16 +24,16 @@ export interface HttpClient {
 }
 
 /** The process-wide factory of HTTP clients. */
-export abstract class HttpOverrides {
-  private static installed: HttpOverrides | null = null;
+export abstract class HttpClientFactory {
+  private static installed: HttpClientFactory | null = null;
 
-  static get global(): HttpOverrides {
-    if (!HttpOverrides.installed) throw new Error('No HTTP client factory installed');
-    return HttpOverrides.installed;
+  static get global(): HttpClientFactory {
+    if (!HttpClientFactory.installed) throw new Error('No HTTP client factory installed');
+    return HttpClientFactory.installed;
   }
 
-  static set global(overrides: HttpOverrides) {
-    HttpOverrides.installed = overrides;
+  static set global(overrides: HttpClientFactory) {
+    HttpClientFactory.installed = overrides;
   }
 
   abstract createHttpClient(): HttpClient;

@@ -1,5 +1,5 @@
 import {
-  HttpOverrides,
+  HttpClientFactory,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
@@ -8,7 +8,7 @@ import {
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** Records every request and answers from a route table ("POST /login" → responder). */
-export class FakeHttp extends HttpOverrides {
+export class FakeHttp extends HttpClientFactory {
   readonly requests: HttpRequest[] = [];
   private readonly routes = new Map<string, Responder>();
 

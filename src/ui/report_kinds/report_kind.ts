@@ -7,7 +7,7 @@ import type React from 'react';
 import type { BlocMakers } from '@/blocs/bloc_makers';
 import type { EventOf } from '@/blocs/bloc_react';
 import type { ReportCategory } from '@/models/report_feedback_model';
-import type { ReportRecord } from '@/models/report_fields';
+import type { ReportRecord } from '@/models/report_record';
 import type { FormKey, ReportTexts } from '@/models/report_form';
 import type { RootStackParamList } from '@/ui/navigation';
 import { shown, shownIncidentTime } from '@/shared/shown';

@@ -3,11 +3,11 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppProviders, navigationTheme, RouteStack } from '@/app/app_providers';
+import { AppProviders, navigationTheme, RouteStack } from '@/root/app_providers';
 import { blocRegistry, type BlocMakers } from '@/blocs/bloc_makers';
 import type { Shared } from '@/blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '@/ui/navigation';
-import type { RouteEntry } from '@/app/routes';
+import type { RouteEntry } from '@/root/routes';
 
 const standIns = new Map<RouteName, React.ComponentType>();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import type { RouteEntry } from '@/app/routes';
+import type { RouteEntry } from '@/root/routes';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { PanduanPekerjaPage } from './panduan_pekerja_page';
 import { PanduanPemberitahuanPekerjaPage } from './panduan_pemberitahuan_pekerja_page';

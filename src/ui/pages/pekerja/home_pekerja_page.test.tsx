@@ -7,7 +7,7 @@ import { jsonResponse } from '@/platform/testing/fake_http';
 import type { HttpResponse } from '@/platform/http_client/http_client';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';
-import { fakeServer } from '@/blocs/testing/fake_server';
+import { signedInDevice } from '@/blocs/testing/signed_in_device';
 
 const signedIn = {
   phone: '081234567890',
@@ -18,7 +18,7 @@ const signedIn = {
 };
 
 function setup(answers: Partial<Record<string, HttpResponse>> = {}) {
-  const server = fakeServer();
+  const server = signedInDevice();
   const defaults: Record<string, HttpResponse> = {
     'POST /login': jsonResponse(200, signedIn),
     'GET /report/count-today': jsonResponse(200, { total_kk: 2, total_pak: 0 }),

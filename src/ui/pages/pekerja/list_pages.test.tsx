@@ -9,7 +9,7 @@ import type { RouteName } from '@/ui/navigation';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { PemberitahuanPekerjaPage } from './pemberitahuan_pekerja_page';
 import { PengumumanPekerjaPage } from './pengumuman_pekerja_page';
-import { fakeServer } from '@/blocs/testing/fake_server';
+import { signedInDevice } from '@/blocs/testing/signed_in_device';
 
 const pages = {
   '/announcement': PengumumanPekerjaPage,
@@ -18,7 +18,7 @@ const pages = {
 type ListRoute = keyof typeof pages;
 
 function setup(route: ListRoute, list: HttpResponse | (() => Promise<HttpResponse>)) {
-  const server = fakeServer();
+  const server = signedInDevice();
   server.http
     .on(`GET ${route}/list`, list)
     .on('GET /announcement/count', jsonResponse(200, { count: 3 }))

@@ -6,7 +6,7 @@ import { jsonResponse } from '@/platform/testing/fake_http';
 import type { HttpResponse } from '@/platform/http_client/http_client';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { ProfilPekerjaPage } from './profil_pekerja_page';
-import { fakeServer } from '@/blocs/testing/fake_server';
+import { signedInDevice } from '@/blocs/testing/signed_in_device';
 
 const record = {
   phone: '081234567890',
@@ -19,7 +19,7 @@ const record = {
 type Answer = HttpResponse | (() => Promise<HttpResponse>);
 
 function setup(answers: Partial<Record<string, Answer>> = {}) {
-  const server = fakeServer();
+  const server = signedInDevice();
   const defaults: Record<string, Answer> = {
     'POST /login': jsonResponse(200, record),
     'GET /announcement/count': jsonResponse(200, { count: '0' }),

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ReportBloc } from '@/blocs/report/report_bloc';
-import { ReportUpdateSuggestionWorker } from '@/blocs/report/report_event';
+import { ReportBloc } from '@/blocs/counts_and_feedback/report_bloc';
+import { ReportUpdateSuggestionWorker } from '@/blocs/counts_and_feedback/report_event';
 import {
   ReportFailedUpdateSuggestionWorker,
   ReportSuccessUpdateSuggestionWorker,
-} from '@/blocs/report/report_state';
+} from '@/blocs/counts_and_feedback/report_state';
 import { deferred } from '@/blocs/testing/record_states';
 import { ReportFeedbackModel } from '@/models/report_feedback_model';
 import type { UpdateSuggestionWorkerReportFormModel } from '@/models/update_suggestion_worker_report_form_model';

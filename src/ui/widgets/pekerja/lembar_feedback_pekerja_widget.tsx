@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_makers';
 import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
-import { ReportUpdateSuggestionWorker } from '@/blocs/report/report_event';
+import { ReportUpdateSuggestionWorker } from '@/blocs/counts_and_feedback/report_event';
 import {
   ReportFailedUpdateSuggestionWorker,
   ReportLoading,
   ReportSuccessUpdateSuggestionWorker,
-} from '@/blocs/report/report_state';
+} from '@/blocs/counts_and_feedback/report_state';
 import type { ScreenProps } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';

@@ -1,11 +1,11 @@
 import {
   FetchHttpClient,
-  HttpOverrides,
+  HttpClientFactory,
   type HttpClient,
 } from '@/platform/http_client/http_client';
 
 /** Every request of every service goes through a client made here. */
-export class MyHttpOverrides extends HttpOverrides {
+export class FetchClientFactory extends HttpClientFactory {
   createHttpClient(): HttpClient {
     return new FetchHttpClient();
   }

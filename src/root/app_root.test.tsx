@@ -1,18 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appRegistry, MyApp } from './my_app';
+import { appRegistry, AppRoot } from './app_root';
 import { navigatorKey } from '@/ui/navigation';
 import { splashTimeLeft } from '@/ui/pages/auth/splash_look';
 
-describe('MyApp', () => {
+describe('AppRoot', () => {
   it('opens at the splash screen, locks portrait on every build and creates blocs only when looked up', async () => {
     // Spend the start's one reading: on a busy machine the 3 s counted from the bundle's
     // start can be over before the first screen draws; a later splash waits in full.
     splashTimeLeft(0);
     const registry = appRegistry();
     const lock = jest.fn();
-    const view = render(<MyApp registry={registry} lockOrientation={lock} />);
+    const view = render(<AppRoot registry={registry} lockOrientation={lock} />);
     expect(await screen.findByText('VELKO @ 2023')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
     // The splash screen looked the sign-in bloc up; nothing has asked for the user bloc.
@@ -21,7 +21,7 @@ describe('MyApp', () => {
     const auth = registry.find('auth');
 
     const builds = lock.mock.calls.length;
-    view.rerender(<MyApp registry={registry} lockOrientation={lock} />);
+    view.rerender(<AppRoot registry={registry} lockOrientation={lock} />);
     expect(lock.mock.calls.length).toBeGreaterThan(builds);
     expect(registry.find('auth')).toBe(auth);
     view.unmount();

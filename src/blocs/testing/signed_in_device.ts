@@ -6,7 +6,7 @@ import { ReportKKService } from '@/services/report_kk_service';
 import { ReportPAKService } from '@/services/report_pak_service';
 import { ReportPBService } from '@/services/report_pb_service';
 import { ReportService } from '@/services/report_service';
-import { fakeServer as fakeReportServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 import { UserService } from '@/services/user_service';
 import { AnnouncementBloc } from '@/blocs/announcement/announcement_bloc';
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
@@ -14,11 +14,11 @@ import { KkBloc } from '@/blocs/kk/kk_bloc';
 import { NotificationBloc } from '@/blocs/notification/notification_bloc';
 import { PakBloc } from '@/blocs/pak/pak_bloc';
 import { PbBloc } from '@/blocs/pb/pb_bloc';
-import { ReportBloc } from '@/blocs/report/report_bloc';
+import { ReportBloc } from '@/blocs/counts_and_feedback/report_bloc';
 import { UserBloc } from '@/blocs/user/user_bloc';
 
 /** A signed-in device talking to a fake server, and blocs made over it. */
-export function fakeServer() {
+export function signedInDevice() {
   const http = fakeReportServer();
   const store = new FakeCredentialStore({ phone: '0812', password: 'pw', token: 't' });
   const auth = () => new AuthService(store);

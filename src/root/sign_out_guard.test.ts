@@ -1,12 +1,12 @@
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { AuthLogin, AuthLogout } from '@/blocs/auth/auth_event';
-import { fakeServer } from '@/blocs/testing/fake_server';
+import { signedInDevice } from '@/blocs/testing/signed_in_device';
 import { LoginFormModel } from '@/models/login_form_model';
 import { jsonResponse } from '@/platform/testing/fake_http';
 import { SignOutGuard } from './sign_out_guard';
 
 function setup() {
-  const server = fakeServer();
+  const server = signedInDevice();
   server.http
     .on('POST /login', jsonResponse(200, { phone: '0812', token: 't' }))
     .on('DELETE /logout', jsonResponse(200, { message: 'ok' }));

@@ -6,7 +6,7 @@ import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
 import { type HttpResponse } from '@/platform/http_client/http_client';
 import { AuthService } from '@/services/auth_service';
 import { ReportKKService } from '@/services/report_kk_service';
-import { NO_CONNECTION } from '@/services/report_server';
+import { NO_CONNECTION } from '@/services/server_requests';
 import { ReportPAKService } from '@/services/report_pak_service';
 import { ReportPBService } from '@/services/report_pb_service';
 import { KkBloc } from '@/blocs/kk/kk_bloc';
@@ -19,7 +19,7 @@ import { PbBloc } from '@/blocs/pb/pb_bloc';
 import { PbCreate, PbList } from '@/blocs/pb/pb_event';
 import { PbState } from '@/blocs/pb/pb_state';
 import { deferred, flush, names, recordStates } from '@/blocs/testing/record_states';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 const photo = 'data:image/jpg;base64,AA==';
 const auth = () => new AuthService(new FakeCredentialStore({ token: 'tok' }));
@@ -83,7 +83,7 @@ const kinds = [
 
 let http: FakeHttp;
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
 });
 
 describe.each(kinds)('$prefix bloc', ({ prefix, kind, bloc: make, create, list }) => {

@@ -2,7 +2,7 @@
 // authorisation header, form bodies, charset, success on 200 only, and what a
 // failure raises.
 
-import { HttpOverrides, type HttpMethod } from '@/platform/http_client/http_client';
+import { HttpClientFactory, type HttpMethod } from '@/platform/http_client/http_client';
 import { reportServerBaseUrl } from '@/config/settings';
 import { DecodeError } from '@/models/decode_error';
 import { wellFormed } from '@/models/characters';
@@ -94,7 +94,7 @@ async function send(call: Call): Promise<Answer> {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     body = encodeForm(call.form);
   }
-  const client = HttpOverrides.global.createHttpClient();
+  const client = HttpClientFactory.global.createHttpClient();
   let response;
   try {
     response = await client.send({

@@ -1,11 +1,11 @@
 import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
 import { failureText, textOf } from '@/models/server_error';
-import { encodeAhead, encodeForm, read, write } from './report_server';
-import { fakeServer } from './testing/fake_server';
+import { encodeAhead, encodeForm, read, write } from './server_requests';
+import { fakeReportServer } from './testing/fake_report_server';
 
 let http: FakeHttp;
 beforeEach(() => {
-  http = fakeServer('https://k3.test/api');
+  http = fakeReportServer('https://k3.test/api');
 });
 
 const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);

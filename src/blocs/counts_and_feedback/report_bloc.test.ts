@@ -5,20 +5,20 @@ import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
 import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
 import type { HttpResponse } from '@/platform/http_client/http_client';
 import { AuthService } from '@/services/auth_service';
-import { NO_CONNECTION } from '@/services/report_server';
+import { NO_CONNECTION } from '@/services/server_requests';
 import { ReportService } from '@/services/report_service';
 import { names, recordStates } from '@/blocs/testing/record_states';
 import { ReportBloc } from './report_bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker } from './report_event';
 import { ReportSuccessCountToday } from './report_state';
-import { fakeServer } from '@/services/testing/fake_server';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 
 let http: FakeHttp;
 const makeBloc = () =>
   new ReportBloc(() => new ReportService(new AuthService(new FakeCredentialStore({ token: 't' }))));
 
 beforeEach(() => {
-  http = fakeServer();
+  http = fakeReportServer();
 });
 
 describe('ReportBloc counting today', () => {

@@ -1,6 +1,6 @@
-import { HttpOverrides } from '@/platform/http_client/http_client';
+import { HttpClientFactory } from '@/platform/http_client/http_client';
 import { FakeHttp } from '@/platform/testing/fake_http';
-import { setReportServerBaseUrl } from '@/services/report_server';
+import { setReportServerBaseUrl } from '@/services/server_requests';
 
 export const FAKE_SERVER_URL = 'https://server.test/api';
 
@@ -8,9 +8,9 @@ export const FAKE_SERVER_URL = 'https://server.test/api';
  * Points the services at an in-memory report server: every request goes to the
  * returned fake, which records it and answers from its route table.
  */
-export function fakeServer(base = FAKE_SERVER_URL): FakeHttp {
+export function fakeReportServer(base = FAKE_SERVER_URL): FakeHttp {
   const http = new FakeHttp(base);
-  HttpOverrides.global = http;
+  HttpClientFactory.global = http;
   setReportServerBaseUrl(base);
   return http;
 }

@@ -34,7 +34,7 @@ export const appTitle = 'VELKO KARYAWAN';
 /** The app's state holders over the real services. */
 export const appRegistry = (): AppBlocRegistry => blocRegistry(appBlocMakers(openHome));
 
-export function MyApp({
+export function AppRoot({
   registry: given,
   routes = routeTable,
   lockOrientation = lockPortrait,
