@@ -266,6 +266,43 @@ export default tseslint.config(
     ignores: testFiles,
     rules: { 'prefer-promise-reject-errors': 'error' },
   },
+  {
+    // The root wires the services and hands them in: no module of these layers holds a
+    // value that changes after start (an address, a client, a cache), so a test's fakes
+    // are only those it hands in.
+    files: ['src/models/**', 'src/services/**', 'src/root/**', 'src/config/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Program > VariableDeclaration[kind='let'], Program > ExportNamedDeclaration > VariableDeclaration[kind='let']",
+          message: 'No module-level variable: hand the value in from the root.',
+        },
+        {
+          selector:
+            'MethodDefinition[static=true][kind="set"], PropertyDefinition[static=true][readonly!=true]',
+          message: 'No process-wide setting on a class: hand the value in from the root.',
+        },
+      ],
+    },
+  },
+  {
+    // An adapter may keep the platform's own state, but no setting of the whole process.
+    files: ['src/platform/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MethodDefinition[static=true][kind="set"], PropertyDefinition[static=true][readonly!=true]',
+          message: 'No process-wide setting on a class: hand the value in from the root.',
+        },
+      ],
+    },
+  },
   // Layers import downward only, as the table above says; tests may reach any layer but
   // not the native modules, which they meet through the adapters' fakes.
   {

@@ -15,7 +15,7 @@ function lint(cases: Case[]): string[][] {
     for (const [filePath, code] of cases) {
       const [result] = await eslint.lintText(code, { filePath });
       out.push(result.messages
-        .filter((m) => m.ruleId === 'layers/imports-downward' || m.ruleId === 'no-restricted-imports')
+        .filter((m) => ['layers/imports-downward', 'no-restricted-imports', 'no-restricted-syntax'].includes(m.ruleId))
         .map((m) => m.message));
     }
     console.log(JSON.stringify(out));
@@ -144,6 +144,22 @@ describe('the layers the lint holds', () => {
       "import { given } from '../../blocs/testing/given';",
       'through the alias',
     ],
+    [
+      'src/services/x.ts',
+      "let base = 'a'; export const setBase = (u: string) => { base = u; }; export const at = () => base;",
+      'No module-level variable',
+    ],
+    ['src/services/x.ts', 'export let base = 1;', 'No module-level variable'],
+    [
+      'src/services/x.ts',
+      'export abstract class F { static set global(f: F) { void f; } }',
+      'No process-wide setting',
+    ],
+    [
+      'src/platform/http_client/x.ts',
+      'export class F { static installed: F | null = null; }',
+      'No process-wide setting',
+    ],
   ];
   const allowed: Case[] = [
     ['src/blocs/x/x_bloc.ts', "import { read } from '@/services/server_requests';"],
@@ -160,9 +176,14 @@ describe('the layers the lint holds', () => {
       'src/blocs/x/x_bloc.test.ts',
       "import { fakeReportServer } from '@/services/testing/fake_report_server';",
     ],
+    [
+      'src/services/x.ts',
+      'export const SLICE = 1; export class S { private n = 0; static readonly K = 1; }',
+    ],
+    ['src/services/x.test.ts', 'let n = 0; n++;'],
   ];
 
-  it('refuses each import that reaches above its layer, into test code or a native module, or past the alias, and a file in no layer', () => {
+  it('refuses each import that reaches above its layer, into test code or a native module, or past the alias, a file in no layer, and a module-level value that changes', () => {
     const messages = lint(refused.map(([file, source]) => [file, source]));
     const missed = refused.filter(
       ([, , message], i) => !messages[i]!.some((m) => m.includes(message)),

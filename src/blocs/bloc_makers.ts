@@ -1,8 +1,9 @@
 // Every state holder the app makes, by name, and the hooks screens get them with: the
 // app-wide ones are made once and shared, the ones a screen owns come from the same makers.
+// This is where the app is wired: the services are made here over what the root hands in.
 
 import { AnnouncementBloc } from './announcement/announcement_bloc';
-import { appAuthServices, AuthBloc } from './auth/auth_bloc';
+import { AuthBloc } from './auth/auth_bloc';
 import { blocHooks, BlocRegistry, type Shared } from './bloc_react';
 import { KkBloc } from './kk/kk_bloc';
 import { NotificationBloc } from './notification/notification_bloc';
@@ -11,6 +12,18 @@ import { PbBloc } from './pb/pb_bloc';
 import { PhotoBloc } from './photo/photo_bloc';
 import { ReportBloc } from './counts_and_feedback/report_bloc';
 import { UserBloc } from './user/user_bloc';
+import { AnnouncementService } from '@/services/announcement_service';
+import type { AppWiring } from '@/services/app_wiring';
+import { AuthService } from '@/services/auth_service';
+import { FirebaseService, highImportanceChannel } from '@/services/firebase_service';
+import { NotificationService } from '@/services/notification_service';
+import { PhotoService } from '@/services/photo_service';
+import { ReportKKService } from '@/services/report_kk_service';
+import { ReportPAKService } from '@/services/report_pak_service';
+import { ReportPBService } from '@/services/report_pb_service';
+import { ReportService } from '@/services/report_service';
+import { ServerRequests } from '@/services/server_requests';
+import { UserService } from '@/services/user_service';
 
 export type BlocMakers = {
   readonly auth: () => AuthBloc;
@@ -26,19 +39,31 @@ export type BlocMakers = {
 
 export type BlocName = keyof BlocMakers;
 
-/** The real makers; `openHome` is what a tapped push message does (the app root's navigator). */
-export function appBlocMakers(openHome: () => void): BlocMakers {
-  const authServices = appAuthServices(openHome);
+/**
+ * The makers over the real services, made once over `wiring`: one HTTP client and address
+ * for every request, one credential store, one push set-up.
+ */
+export function appBlocMakers(wiring: AppWiring): BlocMakers {
+  const server = new ServerRequests(wiring.http, wiring.baseUrl);
+  const account = new AuthService(server, wiring.credentialStore);
+  const auth = () => account;
+  const user = () => new UserService(server, account);
+  const push = new FirebaseService(
+    wiring.openHome,
+    wiring.pushMessaging,
+    highImportanceChannel,
+    wiring.pushMessaging,
+  );
   return {
-    auth: () => new AuthBloc(authServices),
-    user: () => new UserBloc(),
-    announcement: () => new AnnouncementBloc(),
-    notification: () => new NotificationBloc(),
-    report: () => new ReportBloc(),
-    kk: () => new KkBloc(),
-    pak: () => new PakBloc(),
-    pb: () => new PbBloc(),
-    photo: () => new PhotoBloc(),
+    auth: () => new AuthBloc({ auth, user, push: () => push }),
+    user: () => new UserBloc({ user, auth }),
+    announcement: () => new AnnouncementBloc(() => new AnnouncementService(server, account)),
+    notification: () => new NotificationBloc(() => new NotificationService(server, account)),
+    report: () => new ReportBloc(() => new ReportService(server, account)),
+    kk: () => new KkBloc(() => new ReportKKService(server, account)),
+    pak: () => new PakBloc(() => new ReportPAKService(server, account)),
+    pb: () => new PbBloc(() => new ReportPBService(server, account)),
+    photo: () => new PhotoBloc(new PhotoService(wiring.imagePicker, wiring.photoProcessor, server)),
   };
 }
 

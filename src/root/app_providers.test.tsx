@@ -5,8 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppProviders } from './app_providers';
-import { AuthBloc } from '@/blocs/auth/auth_bloc';
-import { blocRegistry, useBloc } from '@/blocs/bloc_makers';
+import { appBlocMakers, blocRegistry, useBloc } from '@/blocs/bloc_makers';
+import { fakeWiring } from '@/blocs/testing/fake_wiring';
 import { useDialogs } from '@/shared/dialog_host';
 import { theme } from '@/shared/theme';
 
@@ -27,7 +27,7 @@ function Probe() {
 }
 
 it('gives a screen the theme, the dialogs, the safe area and the blocs of its registry', () => {
-  const registry = blocRegistry({ auth: () => new AuthBloc() });
+  const registry = blocRegistry({ auth: appBlocMakers(fakeWiring().wiring).auth });
   render(
     <AppProviders registry={registry}>
       <Probe />

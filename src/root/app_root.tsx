@@ -5,6 +5,13 @@ import { Platform } from 'react-native';
 
 import { AppProviders, navigationTheme, RouteStack } from './app_providers';
 import { appBlocMakers, blocRegistry, type AppBlocRegistry } from '@/blocs/bloc_makers';
+import { reportServerBaseUrl } from '@/config/settings';
+import { credentialStore } from '@/platform/credential_store';
+import { FetchHttpClient } from '@/platform/http_client/http_client';
+import { imagePicker } from '@/platform/image_picker';
+import { photoProcessor } from '@/platform/photo_processor';
+import { pushMessaging } from '@/platform/push_messaging';
+import type { AppWiring } from '@/services/app_wiring';
 import { addressOf, navigatorKey, openHome } from '@/ui/navigation';
 import { lockPortrait } from '@/platform/orientation';
 import { showAddress, startSystemBack } from '@/platform/system_back';
@@ -31,8 +38,19 @@ const initialState = { routes: [{ name: '/' as const }] };
 
 export const appTitle = 'VELKO KARYAWAN';
 
+/** The platform's pieces and the settings' address, the one wiring of the app. */
+const appWiring = (): AppWiring => ({
+  http: new FetchHttpClient(),
+  baseUrl: reportServerBaseUrl,
+  credentialStore,
+  imagePicker,
+  photoProcessor,
+  pushMessaging,
+  openHome,
+});
+
 /** The app's state holders over the real services. */
-export const appRegistry = (): AppBlocRegistry => blocRegistry(appBlocMakers(openHome));
+export const appRegistry = (): AppBlocRegistry => blocRegistry(appBlocMakers(appWiring()));
 
 export function AppRoot({
   registry: given,

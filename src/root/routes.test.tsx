@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appBlocMakers } from '@/blocs/bloc_makers';
+import { fakeWiring } from '@/blocs/testing/fake_wiring';
 import { closeAndReplaceBeneath, openHome, resetStack, type ScreenProps } from '@/ui/navigation';
 import { routeTable, type RouteScreens } from './routes';
 import { renderScreens } from '@/ui/testing/render_screens';
@@ -24,7 +25,7 @@ describe('route table', () => {
     const { stack } = renderScreens({
       routes: routeTable,
       initial: '/guide',
-      blocs: appBlocMakers(openHome),
+      blocs: appBlocMakers(fakeWiring(undefined, openHome).wiring),
     });
     fireEvent.press(screen.getByLabelText('Halaman 3'));
     act(() => jest.advanceTimersByTime(10_000));

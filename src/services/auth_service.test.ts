@@ -5,6 +5,7 @@ import { FakeHttp, jsonResponse } from '@/platform/testing/fake_http';
 import { AuthService } from './auth_service';
 import { failureText } from '@/models/server_error';
 import { fakeReportServer } from './testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 const user = {
   phone: '081234567890',
@@ -15,16 +16,17 @@ const user = {
 };
 
 let http: FakeHttp;
+let server: ServerRequests;
 let store: FakeCredentialStore;
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
   store = new FakeCredentialStore();
 });
 
 describe('AuthService.login', () => {
   it('sends the three fields without a header and stores the password as typed', async () => {
     http.on('POST /login', jsonResponse(200, user));
-    const result = await new AuthService(store).login(
+    const result = await new AuthService(server, store).login(
       new LoginFormModel('081234567890', 'pass word 1'),
     );
 
@@ -52,7 +54,7 @@ describe('AuthService.login', () => {
     store.values.set('usertype', 'karyawan');
     const { usertype: _omitted, ...withoutType } = user;
     http.on('POST /login', jsonResponse(200, withoutType));
-    await new AuthService(store).login(new LoginFormModel('081234567890', 'rahasia123'));
+    await new AuthService(server, store).login(new LoginFormModel('081234567890', 'rahasia123'));
     expect(store.values.has('usertype')).toBe(false);
     expect(store.values.get('token')).toBe('tok-1');
   });
@@ -71,7 +73,7 @@ describe('AuthService.login', () => {
     ],
   ])('raises on %s and stores nothing', async (_name, response, text) => {
     http.on('POST /login', response);
-    const error = await new AuthService(store)
+    const error = await new AuthService(server, store)
       .login(new LoginFormModel('081234567890', 'rahasia123'))
       .catch((e: unknown) => e);
     expect(failureText(error)).toBe(text);
@@ -86,7 +88,7 @@ describe('AuthService.login', () => {
     const signedIn = { phone: '081234567890', password: 'rahasia123', token: 'tok-0' };
     store = new FakeCredentialStore(signedIn);
     http.on('POST /login', jsonResponse(200, record));
-    const error = await new AuthService(store)
+    const error = await new AuthService(server, store)
       .login(new LoginFormModel('081234567890', 'rahasia123'))
       .catch((e: unknown) => e);
     expect(failureText(error)).toBe('Pengguna: "token" tidak ada.');
@@ -100,7 +102,7 @@ describe('AuthService.register', () => {
     ['with a photo', 'data:image/jpg;base64,/9j/+A==', 6],
   ])('sends %s', async (_name, photo, count) => {
     http.on('POST /register', jsonResponse(200, { message: 'ok' }));
-    await new AuthService(store).register(
+    await new AuthService(server, store).register(
       new DaftarFormModel('081234567890', 'rahasia123', 'Unit', 'Jabatan', photo),
     );
     const form = FakeHttp.formOf(http.requests[0]!);
@@ -121,7 +123,7 @@ describe('AuthService.logout and the token', () => {
   it('sends the bearer token and clears the store on 200', async () => {
     store = new FakeCredentialStore({ phone: '1', password: 'p', token: 'abc' });
     http.on('DELETE /logout', jsonResponse(200, { message: 'ok' }));
-    await new AuthService(store).logout();
+    await new AuthService(server, store).logout();
     expect(http.requests[0]?.headers.Authorization).toBe('Bearer abc');
     expect(http.requests[0]?.body).toBeUndefined();
     expect(store.values.size).toBe(0);
@@ -132,7 +134,7 @@ describe('AuthService.logout and the token', () => {
     async (status) => {
       store = new FakeCredentialStore({ phone: '1' });
       http.on('DELETE /logout', jsonResponse(status, { message: 'Tidak bisa keluar' }));
-      await expect(new AuthService(store).logout()).rejects.toThrow('Tidak bisa keluar');
+      await expect(new AuthService(server, store).logout()).rejects.toThrow('Tidak bisa keluar');
       expect(http.requests[0]?.headers.Authorization).toBe('');
       expect(store.values.get('phone')).toBe('1');
     },
@@ -141,13 +143,15 @@ describe('AuthService.logout and the token', () => {
   it('treats 401 (the session already ended elsewhere) as signed out', async () => {
     store = new FakeCredentialStore({ phone: '1', password: 'p', token: 'old' });
     http.on('DELETE /logout', jsonResponse(401, { message: 'Token tidak sah' }));
-    await new AuthService(store).logout();
+    await new AuthService(server, store).logout();
     expect(store.values.size).toBe(0);
   });
 
   it('raises "unauthenticated" for stored credentials without a token', async () => {
     store = new FakeCredentialStore({ phone: '081234567890', password: 'rahasia123' });
-    const error = await new AuthService(store).getCredentialFromLocal().catch((e: unknown) => e);
+    const error = await new AuthService(server, store)
+      .getCredentialFromLocal()
+      .catch((e: unknown) => e);
     expect(failureText(error)).toBe('unauthenticated');
   });
 
@@ -158,7 +162,7 @@ describe('AuthService.logout and the token', () => {
       usertype: 'karyawan',
       token: 't',
     });
-    const stored = await new AuthService(store).getCredentialFromLocal();
+    const stored = await new AuthService(server, store).getCredentialFromLocal();
     expect(stored).toMatchObject({
       phone: '0812',
       password: 'pw',

@@ -1,18 +1,21 @@
 import type { DaftarFormModel } from '@/models/daftar_form_model';
 import { LoginFormModel } from '@/models/login_form_model';
 import { UserModel } from '@/models/user_model';
-import {
-  credentialStore as platformStore,
-  type CredentialStore,
-} from '@/platform/credential_store';
-import { DecodeError, ServerError, write } from './server_requests';
+import type { CredentialStore } from '@/platform/credential_store';
+import { DecodeError, ServerError, type ServerRequests } from './server_requests';
 
 /** Signs in, registers, signs out, and is the only reader and writer of the credential store. */
 export class AuthService {
-  constructor(private readonly store: CredentialStore = platformStore) {}
+  constructor(
+    private readonly server: ServerRequests,
+    private readonly store: CredentialStore,
+  ) {}
 
   async login(form: LoginFormModel, signal?: AbortSignal): Promise<UserModel> {
-    const body = await write({ method: 'POST', path: '/login', form: form.toJson(), signal }, true);
+    const body = await this.server.write(
+      { method: 'POST', path: '/login', form: form.toJson(), signal },
+      true,
+    );
     const user = UserModel.fromJson(body).copyWith({ password: form.password });
     // Stored, a record without a token would sign the device out: it is a failed sign-in.
     if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');
@@ -21,12 +24,16 @@ export class AuthService {
   }
 
   async register(form: DaftarFormModel): Promise<void> {
-    await write({ method: 'POST', path: '/register', form: form.toJson() });
+    await this.server.write({ method: 'POST', path: '/register', form: form.toJson() });
   }
 
   async logout(): Promise<void> {
     try {
-      await write({ method: 'DELETE', path: '/logout', authorization: await this.getToken() });
+      await this.server.write({
+        method: 'DELETE',
+        path: '/logout',
+        authorization: await this.getToken(),
+      });
     } catch (e) {
       // 401: the session has already ended (a password change elsewhere); what
       // remains is to forget it here, or the employee could never leave.

@@ -46,13 +46,11 @@ const message = (title: string, body = 'Laporan Anda diproses') =>
     ttl: 2_419_200,
   });
 
-async function setUp(fake = new FakePushMessaging()) {
-  const token = await new FirebaseService(
-    openHome,
-    fake,
-    highImportanceChannel,
-    fake,
-  ).initNotifications();
+async function setUp(
+  fake = new FakePushMessaging(),
+  service = new FirebaseService(openHome, fake, highImportanceChannel, fake),
+) {
+  const token = await service.initNotifications();
   await flush();
   return { fake, token };
 }
@@ -258,8 +256,9 @@ describe('FirebaseService', () => {
 
   it('a second sign-in in one process shows and opens each message once', async () => {
     const fake = new FakePushMessaging();
-    await setUp(fake);
-    await setUp(fake);
+    const service = new FirebaseService(openHome, fake, highImportanceChannel, fake);
+    await setUp(fake, service);
+    await setUp(fake, service);
     renderNavigator();
 
     fake.emitForeground(message('A'));

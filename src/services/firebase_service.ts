@@ -2,7 +2,6 @@ import {
   Importance,
   isMap,
   Priority,
-  pushMessaging,
   RemoteMessage,
   type LocalNotifications,
   type NotificationChannel,
@@ -36,10 +35,6 @@ const PERMISSION: PermissionOptions = {
   provisional: false,
 };
 
-// A repeated set-up (a second sign-in in one process) replaces the listeners of
-// the one before, so a message is not shown or opened once per sign-in.
-let activeSubscriptions: Unsubscribe[] = [];
-
 /**
  * Registers the device for push messages and shows or opens what arrives.
  * `openHome` opens a new home screen on top of whatever is shown (the app root
@@ -48,10 +43,15 @@ let activeSubscriptions: Unsubscribe[] = [];
 export class FirebaseService {
   constructor(
     private readonly openHome: () => void,
-    private readonly messaging: PushMessaging = pushMessaging,
-    private readonly channel: NotificationChannel = highImportanceChannel,
-    private readonly localNotifications: LocalNotifications = pushMessaging,
+    private readonly messaging: PushMessaging,
+    private readonly channel: NotificationChannel,
+    private readonly localNotifications: LocalNotifications,
   ) {}
+
+  // A repeated set-up (a second sign-in in one process) replaces the listeners of
+  // the one before, so a message is not shown or opened once per sign-in.
+  private subscriptions: Unsubscribe[] = [];
+  private shownCount = 0;
 
   /**
    * Asks for permission (a refusal does not stop it), fetches the device token,
@@ -75,8 +75,8 @@ export class FirebaseService {
     const foreground = this.messaging.onForegroundMessage((message) =>
       this.showInForeground(message),
     );
-    for (const unsubscribe of activeSubscriptions) unsubscribe();
-    activeSubscriptions = [tapped, foreground];
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [tapped, foreground];
   }
 
   async initLocalNotifications(): Promise<void> {
@@ -95,7 +95,7 @@ export class FirebaseService {
     const { notification } = message;
     if (!notification) return;
     void this.localNotifications.showLocalNotification(
-      notificationId(message),
+      notificationId(message, ++this.shownCount),
       notification.title,
       notification.body,
       this.details(),
@@ -124,15 +124,12 @@ export async function handleBackgroundMessage(_message: RemoteMessage): Promise<
   // Nothing to do.
 }
 
-let shownCount = 0;
-
 /**
  * A fresh non-negative 31-bit id for each shown message, so none replaces
  * another, also when two messages have the same text. The message id keeps it
  * apart from the ids of an earlier run, whose counter started at the same place.
  */
-export function notificationId(message: RemoteMessage): number {
-  shownCount += 1;
+function notificationId(message: RemoteMessage, shownCount: number): number {
   const text = `${message.messageId ?? ''}#${shownCount}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;

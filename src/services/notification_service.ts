@@ -1,25 +1,28 @@
 import { listOf } from '@/models/json_reader';
 import { NotificationModel } from '@/models/notification_model';
-import { AuthService } from './auth_service';
-import { read, write } from './server_requests';
+import type { AuthService } from './auth_service';
+import type { ServerRequests } from './server_requests';
 import { countText, messageText } from './server_answers';
 
 /** The employee's notifications, their count, and marking one opened. */
 export class NotificationService {
-  constructor(private readonly auth: AuthService = new AuthService()) {}
+  constructor(
+    private readonly server: ServerRequests,
+    private readonly auth: AuthService,
+  ) {}
 
   async list(signal?: AbortSignal): Promise<NotificationModel[]> {
-    const body = await read('/notification/list', await this.auth.getToken(), signal);
+    const body = await this.server.read('/notification/list', await this.auth.getToken(), signal);
     return listOf(body, 'Pemberitahuan', NotificationModel.fromJson);
   }
 
   async count(signal?: AbortSignal): Promise<string> {
-    const body = await read('/notification/count', await this.auth.getToken(), signal);
+    const body = await this.server.read('/notification/count', await this.auth.getToken(), signal);
     return countText(body, 'Pemberitahuan');
   }
 
   async opened(id: string, signal?: AbortSignal): Promise<string> {
-    const body = await write(
+    const body = await this.server.write(
       {
         method: 'PUT',
         path: '/notification/opened',

@@ -1,22 +1,16 @@
-import {
-  imagePicker as platformPicker,
-  type ImagePicker,
-  type PhotoSource,
-} from '@/platform/image_picker';
-import {
-  photoProcessor as platformProcessor,
-  type PhotoProcessor,
-} from '@/platform/photo_processor';
+import type { ImagePicker, PhotoSource } from '@/platform/image_picker';
+import type { PhotoProcessor } from '@/platform/photo_processor';
 import { getFileExtension } from '@/models/file_path';
-import { encodeAhead } from './server_requests';
+import type { ServerRequests } from './server_requests';
 
 export type { PhotoSource } from '@/platform/image_picker';
 
 /** Picking, compressing and encoding the one photo a form attaches. */
 export class PhotoService {
   constructor(
-    private readonly picker: ImagePicker = platformPicker,
-    private readonly processor: PhotoProcessor = platformProcessor,
+    private readonly picker: ImagePicker,
+    private readonly processor: PhotoProcessor,
+    private readonly server: Pick<ServerRequests, 'encodeAhead'>,
   ) {}
 
   /** The picked file's uri, or nothing when the employee cancelled. */
@@ -43,7 +37,7 @@ export class PhotoService {
   /** The data URL, read and percent-encoded for its form ahead of the send. */
   async prepareForSend(uri: string): Promise<string> {
     const dataUrl = await this.toDataUrl(uri);
-    await encodeAhead(dataUrl);
+    await this.server.encodeAhead(dataUrl);
     return dataUrl;
   }
 }

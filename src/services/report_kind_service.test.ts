@@ -11,6 +11,7 @@ import type { ReportKindServiceBase } from './report_kind_service';
 import type { ReportRecord } from '@/models/report_record';
 import type { FormFields } from '@/models/form_fields';
 import { fakeReportServer } from './testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 type ReportKindForm = { toJson(): FormFields };
 import { failureText } from '@/models/server_error';
@@ -34,7 +35,7 @@ function kindOf<F extends ReportKindForm, R extends ReportRecord>(
 const kinds = [
   kindOf(
     'kk',
-    (auth) => new ReportKKService(auth),
+    (auth) => new ReportKKService(server, auth),
     new ReportKKFormModel({
       type: 'Cedera Ringan',
       victim: 'Saya Sendiri',
@@ -49,7 +50,7 @@ const kinds = [
   ),
   kindOf(
     'pak',
-    (auth) => new ReportPAKService(auth),
+    (auth) => new ReportPAKService(server, auth),
     new ReportPAKFormModel({
       type: 'Sistem Target Organ',
       complaint: 'Sesak & batuk',
@@ -61,7 +62,7 @@ const kinds = [
   ),
   kindOf(
     'pb',
-    (auth) => new ReportPBService(auth),
+    (auth) => new ReportPBService(server, auth),
     new ReportPBFormModel({
       location: 'Tangga & lift',
       description: 'Licin',
@@ -73,10 +74,11 @@ const kinds = [
 ];
 
 let http: FakeHttp;
+let server: ServerRequests;
 let auth: AuthService;
 beforeEach(() => {
-  http = fakeReportServer();
-  auth = new AuthService(new FakeCredentialStore({ token: 'tok' }));
+  ({ http, server } = fakeReportServer());
+  auth = new AuthService(server, new FakeCredentialStore({ token: 'tok' }));
 });
 
 const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);
@@ -101,7 +103,7 @@ describe.each(kinds)('$kind service', ({ kind, form, create: createIt, list: lis
 
   it('sends an empty authorisation without a stored token', async () => {
     http.on(create, jsonResponse(200, {}));
-    await createIt(new AuthService(new FakeCredentialStore()));
+    await createIt(new AuthService(server, new FakeCredentialStore()));
     expect(http.requests[0]!.headers.Authorization).toBe('');
   });
 

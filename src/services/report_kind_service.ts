@@ -1,7 +1,7 @@
 import type { FormFields } from '@/models/form_fields';
 import { asList } from '@/models/json_reader';
-import { AuthService } from './auth_service';
-import { read, write } from './server_requests';
+import type { AuthService } from './auth_service';
+import type { ServerRequests } from './server_requests';
 
 /** What a report state holder needs of its kind's service. */
 export interface ReportKindService<F, R> {
@@ -17,12 +17,13 @@ export abstract class ReportKindServiceBase<
   protected constructor(
     private readonly kind: 'kk' | 'pak' | 'pb',
     private readonly fromJson: (value: unknown) => R,
+    private readonly server: ServerRequests,
     private readonly auth: AuthService,
   ) {}
 
   /** Succeeds on 200 only; the answer's body is not read. */
   async create(form: F): Promise<void> {
-    await write({
+    await this.server.write({
       method: 'POST',
       path: `/report/${this.kind}/create`,
       authorization: await this.auth.getToken(),
@@ -32,7 +33,11 @@ export abstract class ReportKindServiceBase<
 
   /** In the server's order; one element of a wrong shape fails the whole list. */
   async list(signal?: AbortSignal): Promise<R[]> {
-    const body = await read(`/report/${this.kind}/list`, await this.auth.getToken(), signal);
+    const body = await this.server.read(
+      `/report/${this.kind}/list`,
+      await this.auth.getToken(),
+      signal,
+    );
     return asList(body, `Daftar laporan ${this.kind.toUpperCase()}`).map((e) => this.fromJson(e));
   }
 }

@@ -1,11 +1,12 @@
 import { FakeHttp, jsonResponse, rawResponse } from '@/platform/testing/fake_http';
 import { failureText, textOf } from '@/models/server_error';
-import { encodeAhead, encodeForm, read, write } from './server_requests';
+import { encodeForm, type ServerRequests } from './server_requests';
 import { fakeReportServer } from './testing/fake_report_server';
 
 let http: FakeHttp;
+let server: ServerRequests;
 beforeEach(() => {
-  http = fakeReportServer('https://k3.test/api');
+  ({ http, server } = fakeReportServer('https://k3.test/api'));
 });
 
 const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);
@@ -13,7 +14,7 @@ const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);
 describe('report server requests', () => {
   it('joins the address as text and sends the header even when empty', async () => {
     http.on('GET /announcement/count', jsonResponse(200, { count: 1 }));
-    await read('/announcement/count', '');
+    await server.read('/announcement/count', '');
     expect(http.requests[0]).toMatchObject({
       method: 'GET',
       url: 'https://k3.test/api/announcement/count',
@@ -34,14 +35,19 @@ describe('report server requests', () => {
   it('sends a long value as encoded ahead, in slices, a pair of surrogates across a slice end too', async () => {
     // The first slice would end inside the emoji's pair.
     const value = 'a'.repeat(256 * 1024 - 1) + '😀' + 'data+/=é&'.repeat(40_000);
-    await encodeAhead(value);
+    http.on('POST /x', jsonResponse(200, {}));
+    const send = (photo: string) =>
+      server.write({ method: 'POST', path: '/x', authorization: '', form: [['photo', photo]] });
+    await server.encodeAhead(value);
     const encodes = jest.spyOn(globalThis, 'encodeURIComponent');
-    const body = encodeForm([['photo', value]]);
+    await send(value);
+    // The key only: the value was encoded ahead.
     expect(encodes).toHaveBeenCalledTimes(1);
     encodes.mockRestore();
-    expect(body).toBe(`photo=${encodeURIComponent(value)}`);
+    expect(http.requests[0]!.body).toBe(`photo=${encodeURIComponent(value)}`);
     // Another value is encoded in the send as ever.
-    expect(encodeForm([['photo', `${value}x`]])).toBe(`photo=${encodeURIComponent(value)}x`);
+    await send(`${value}x`);
+    expect(http.requests[1]!.body).toBe(`photo=${encodeURIComponent(value)}x`);
   });
 
   it('sends a pasted half emoji as U+FFFD and keeps whole ones', () => {
@@ -55,7 +61,7 @@ describe('report server requests', () => {
 
   it.each([201, 204, 302])('treats status %i as a failure', async (status) => {
     http.on('PUT /x', jsonResponse(status, { message: 'bukan 200' }));
-    expect(await failure(write({ method: 'PUT', path: '/x', authorization: '' }))).toBe(
+    expect(await failure(server.write({ method: 'PUT', path: '/x', authorization: '' }))).toBe(
       'bukan 200',
     );
   });
@@ -101,8 +107,8 @@ describe('report server requests', () => {
     http.on(`${method} /x`, response);
     const call =
       method === 'GET'
-        ? read('/x', 'Bearer t')
-        : write({ method: 'PUT', path: '/x', authorization: 'Bearer t' });
+        ? server.read('/x', 'Bearer t')
+        : server.write({ method: 'PUT', path: '/x', authorization: 'Bearer t' });
     expect(await failure(call)).toBe(text);
   });
 
@@ -120,14 +126,14 @@ describe('report server requests', () => {
     ],
   ])('decodes with %s', async (_name, response, value) => {
     http.on('GET /x', response);
-    expect(await read('/x', '')).toBe(value);
+    expect(await server.read('/x', '')).toBe(value);
   });
 
   it('asks every cache to stay out of the way', async () => {
     http.on('GET /x', jsonResponse(200, {}));
     http.on('POST /x', jsonResponse(200, {}));
-    await read('/x', '');
-    await write({ method: 'POST', path: '/x', form: [['a', 'b']] });
+    await server.read('/x', '');
+    await server.write({ method: 'POST', path: '/x', form: [['a', 'b']] });
     for (const request of http.requests) {
       expect(request.headers).toMatchObject({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
     }
@@ -141,7 +147,9 @@ describe('report server requests', () => {
     ['a charset nobody knows', rawResponse(200, 'ok', 'application/json; charset=x-klingon')],
   ])('a 200 to a write whose body is not read succeeds despite %s', async (_name, response) => {
     http.on('PUT /x', response);
-    await expect(write({ method: 'PUT', path: '/x', authorization: '' })).resolves.toBeUndefined();
+    await expect(
+      server.write({ method: 'PUT', path: '/x', authorization: '' }),
+    ).resolves.toBeUndefined();
   });
 
   it('a 200 whose body is read still fails on bytes that are not UTF-8', async () => {
@@ -149,7 +157,7 @@ describe('report server requests', () => {
       'POST /x',
       rawResponse(200, new Uint8Array([0x22, 0xc3, 0x22]), 'application/json; charset=utf-8'),
     );
-    expect(await failure(write({ method: 'POST', path: '/x' }, true))).toBe(
+    expect(await failure(server.write({ method: 'POST', path: '/x' }, true))).toBe(
       'Jawaban server bukan UTF-8 yang sah.',
     );
   });
@@ -167,7 +175,9 @@ describe('report server requests', () => {
   ])('%s gives the generic text', async (_name, response, method) => {
     http.on(`${method} /x`, response);
     const call =
-      method === 'GET' ? read('/x', '') : write({ method: 'PUT', path: '/x', authorization: '' });
+      method === 'GET'
+        ? server.read('/x', '')
+        : server.write({ method: 'PUT', path: '/x', authorization: '' });
     expect(await failure(call)).toBe(`Terjadi kesalahan pada server (status ${response.status}).`);
   });
 
@@ -176,7 +186,9 @@ describe('report server requests', () => {
     async (method) => {
       http.on(`${method} /x`, rawResponse(500, deep(100_000), 'application/json'));
       const call =
-        method === 'GET' ? read('/x', '') : write({ method: 'PUT', path: '/x', authorization: '' });
+        method === 'GET'
+          ? server.read('/x', '')
+          : server.write({ method: 'PUT', path: '/x', authorization: '' });
       const text = await failure(call);
       expect(text).toMatch(/^\{a: \{a: .*…/);
       expect(text.length).toBeLessThan(200);
@@ -198,13 +210,14 @@ describe('report server requests', () => {
     ],
   ])('keeps secrets out of %s', async (_name, method, response, text) => {
     http.on(`${method} /x`, response);
-    const call = method === 'GET' ? read('/x', '') : write({ method: 'POST', path: '/x' }, true);
+    const call =
+      method === 'GET' ? server.read('/x', '') : server.write({ method: 'POST', path: '/x' }, true);
     expect(await failure(call)).toBe(text);
   });
 
   it.each([
-    ['a read', () => read('/x', '')],
-    ['a write', () => write({ method: 'PUT', path: '/x', authorization: '' })],
+    ['a read', () => server.read('/x', '')],
+    ['a write', () => server.write({ method: 'PUT', path: '/x', authorization: '' })],
   ])('says in words an employee reads that %s never got an answer', async (_name, call) => {
     http.on('GET /x', () => Promise.reject(new TypeError('Failed to fetch')));
     http.on('PUT /x', () => Promise.reject(new TypeError('Network request failed')));

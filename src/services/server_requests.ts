@@ -2,8 +2,7 @@
 // authorisation header, form bodies, charset, success on 200 only, and what a
 // failure raises.
 
-import { HttpClientFactory, type HttpMethod } from '@/platform/http_client/http_client';
-import { reportServerBaseUrl } from '@/config/settings';
+import type { HttpClient, HttpMethod } from '@/platform/http_client/http_client';
 import { DecodeError } from '@/models/decode_error';
 import { wellFormed } from '@/models/characters';
 import { ServerError, textOf } from '@/models/server_error';
@@ -41,24 +40,26 @@ interface Answer {
   readonly charset: string | undefined;
 }
 
-let baseUrl = reportServerBaseUrl;
-
-/** For tests: point the helper at another base address. */
-export function setReportServerBaseUrl(url: string): void {
-  baseUrl = url;
+/** A long value (a photo's data URL) percent-encoded before its send. */
+interface Encoded {
+  readonly value: string;
+  readonly encoded: string;
 }
 
-// A long value (a photo's data URL) percent-encoded before its send; one at a time.
-let ahead: { readonly value: string; readonly encoded: string } | undefined;
 // About 10 ms of encoding per task on a slow phone.
 const SLICE = 256 * 1024;
 
-/**
- * Percent-encodes a long value ahead of the send that carries it, a slice per task, so
- * that neither this nor the send holds the page long. Short values encode in the send.
- */
-export async function encodeAhead(value: string): Promise<void> {
-  if (value.length <= SLICE || ahead?.value === value) return;
+// A lone half of a surrogate pair (a pasted half emoji) cannot be encoded; it goes as U+FFFD.
+const encodeText = (text: string): string => encodeURIComponent(wellFormed(text));
+
+/** A form body; a value encoded ahead is taken as it is. */
+export function encodeForm(fields: FormFields, ahead?: Encoded): string {
+  const encodeValue = (v: string): string => (ahead?.value === v ? ahead.encoded : encodeText(v));
+  return fields.map(([k, v]) => `${encodeText(k)}=${encodeValue(v)}`).join('&');
+}
+
+/** Percent-encodes a long value a slice per task, so that it never holds the page long. */
+async function encodeInSlices(value: string): Promise<string> {
   let encoded = '';
   for (let start = 0; start < value.length;) {
     let end = Math.min(start + SLICE, value.length);
@@ -69,54 +70,80 @@ export async function encodeAhead(value: string): Promise<void> {
     start = end;
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  ahead = { value, encoded };
+  return encoded;
 }
 
-// A lone half of a surrogate pair (a pasted half emoji) cannot be encoded; it goes as U+FFFD.
-const encodeText = (text: string): string => encodeURIComponent(wellFormed(text));
+/** The report server at one address, reached through one HTTP client. */
+export class ServerRequests {
+  // The one value encoded ahead of its send.
+  private ahead: Encoded | undefined;
 
-const encodeValue = (v: string): string => (ahead?.value === v ? ahead.encoded : encodeText(v));
+  constructor(
+    private readonly client: HttpClient,
+    private readonly baseUrl: string,
+  ) {}
 
-export function encodeForm(fields: FormFields): string {
-  return fields.map(([k, v]) => `${encodeText(k)}=${encodeValue(v)}`).join('&');
-}
-
-async function send(call: Call): Promise<Answer> {
-  // No answer may come from a cache: the Android fetch keeps one whatever its options say.
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Cache-Control': 'no-cache',
-    Pragma: 'no-cache',
-  };
-  if (call.authorization !== undefined) headers.Authorization = call.authorization;
-  let body: string | undefined;
-  if (call.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    body = encodeForm(call.form);
+  /**
+   * Percent-encodes a long value ahead of the send that carries it, so that neither this
+   * nor the send holds the page long. Short values encode in the send.
+   */
+  async encodeAhead(value: string): Promise<void> {
+    if (value.length <= SLICE || this.ahead?.value === value) return;
+    this.ahead = { value, encoded: await encodeInSlices(value) };
   }
-  const client = HttpClientFactory.global.createHttpClient();
-  let response;
-  try {
-    response = await client.send({
-      method: call.method,
-      url: baseUrl + call.path,
-      headers,
-      body,
-      signal: call.signal,
-    });
-  } catch (e) {
-    // Aborted on purpose: nobody waits for a text.
-    if (call.signal?.aborted) throw e;
-    // The platform's own words ("Failed to fetch") mean nothing to an employee.
-    throw new ConnectionError(e);
-  }
-  return {
-    status: response.status,
-    bytes: response.body,
-    charset: charsetOf(response.headers['content-type']),
-  };
-}
 
+  /** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
+  async write(
+    call: Call & { method: 'POST' | 'PUT' | 'DELETE' },
+    readBody = false,
+  ): Promise<unknown> {
+    const answer = await this.send(call);
+    if (answer.status !== 200) throw failureOf(answer, true);
+    return readBody ? bodyOf(answer) : undefined;
+  }
+
+  /** GET; returns the decoded JSON body. */
+  async read(path: string, authorization: string, signal?: AbortSignal): Promise<unknown> {
+    const answer = await this.send({ method: 'GET', path, authorization, signal });
+    if (answer.status !== 200) throw failureOf(answer, false);
+    return bodyOf(answer);
+  }
+
+  private async send(call: Call): Promise<Answer> {
+    // No answer may come from a cache: the Android fetch keeps one whatever its options say.
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+      Pragma: 'no-cache',
+    };
+    if (call.authorization !== undefined) headers.Authorization = call.authorization;
+    let body: string | undefined;
+    if (call.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      body = encodeForm(call.form, this.ahead);
+    }
+    let response;
+    try {
+      response = await this.client.send({
+        method: call.method,
+        url: this.baseUrl + call.path,
+        headers,
+        body,
+        signal: call.signal,
+      });
+    } catch (e) {
+      // Aborted on purpose: nobody waits for a text.
+      if (call.signal?.aborted) throw e;
+      // The platform's own words ("Failed to fetch") mean nothing to an employee.
+      throw new ConnectionError(e);
+    }
+    return {
+      status: response.status,
+      bytes: response.body,
+      charset: charsetOf(response.headers['content-type']),
+    };
+  }
+}
 function bodyOf(answer: Answer): unknown {
   return parseJson(decodeBody(answer.bytes, answer.charset));
 }
@@ -151,25 +178,4 @@ function failureOf(answer: Answer, write: boolean): ServerError {
   }
   // An empty dialog tells the employee nothing.
   return textOf(payload).trim() === '' ? generic : new ServerError(payload, answer.status);
-}
-
-/** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
-export async function write(
-  call: Call & { method: 'POST' | 'PUT' | 'DELETE' },
-  readBody = false,
-): Promise<unknown> {
-  const answer = await send(call);
-  if (answer.status !== 200) throw failureOf(answer, true);
-  return readBody ? bodyOf(answer) : undefined;
-}
-
-/** GET; returns the decoded JSON body. */
-export async function read(
-  path: string,
-  authorization: string,
-  signal?: AbortSignal,
-): Promise<unknown> {
-  const answer = await send({ method: 'GET', path, authorization, signal });
-  if (answer.status !== 200) throw failureOf(answer, false);
-  return bodyOf(answer);
 }

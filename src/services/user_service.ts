@@ -1,15 +1,18 @@
 import { PrepostesModel } from '@/models/prepostes_model';
 import type { UpdatePasswordFormModel } from '@/models/update_password_form_model';
 import type { UpdateProfileFormModel } from '@/models/update_profile_form_model';
-import { AuthService } from './auth_service';
-import { read, write } from './server_requests';
+import type { AuthService } from './auth_service';
+import type { ServerRequests } from './server_requests';
 
 /** The authorised account calls other than signing in and out. */
 export class UserService {
-  constructor(private readonly auth: AuthService = new AuthService()) {}
+  constructor(
+    private readonly server: ServerRequests,
+    private readonly auth: AuthService,
+  ) {}
 
   async updateToken(token: string): Promise<void> {
-    await write({
+    await this.server.write({
       method: 'PUT',
       path: '/user/update-token',
       authorization: await this.auth.getToken(),
@@ -18,7 +21,7 @@ export class UserService {
   }
 
   async updateProfile(form: UpdateProfileFormModel): Promise<void> {
-    await write({
+    await this.server.write({
       method: 'PUT',
       path: '/user/update-profile',
       authorization: await this.auth.getToken(),
@@ -27,7 +30,7 @@ export class UserService {
   }
 
   async updatePassword(form: UpdatePasswordFormModel): Promise<void> {
-    await write({
+    await this.server.write({
       method: 'PUT',
       path: '/user/update-password',
       authorization: await this.auth.getToken(),
@@ -36,6 +39,8 @@ export class UserService {
   }
 
   async getPrepostes(): Promise<PrepostesModel> {
-    return PrepostesModel.fromJson(await read('/user/get-prepostes', await this.auth.getToken()));
+    return PrepostesModel.fromJson(
+      await this.server.read('/user/get-prepostes', await this.auth.getToken()),
+    );
   }
 }

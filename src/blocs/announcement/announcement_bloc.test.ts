@@ -9,13 +9,16 @@ import { AnnouncementBloc } from './announcement_bloc';
 import { AnnouncementCount, AnnouncementList } from './announcement_event';
 import { AnnouncementSuccessList } from './announcement_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 let http: FakeHttp;
+let server: ServerRequests;
 let store: FakeCredentialStore;
-const makeBloc = () => new AnnouncementBloc(() => new AnnouncementService(new AuthService(store)));
+const makeBloc = () =>
+  new AnnouncementBloc(() => new AnnouncementService(server, new AuthService(server, store)));
 
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
   store = new FakeCredentialStore({ token: 't' });
 });
 

@@ -1,4 +1,4 @@
-import { AnnouncementService } from '@/services/announcement_service';
+import type { AnnouncementService } from '@/services/announcement_service';
 import { Bloc } from '@/blocs/bloc';
 import { AnnouncementCount, AnnouncementList, type AnnouncementEvent } from './announcement_event';
 import {
@@ -14,7 +14,7 @@ import {
 export type AnnouncementServiceFactory = () => Pick<AnnouncementService, 'list' | 'count'>;
 
 export class AnnouncementBloc extends Bloc<AnnouncementEvent, AnnouncementState> {
-  constructor(service: AnnouncementServiceFactory = () => new AnnouncementService()) {
+  constructor(service: AnnouncementServiceFactory) {
     super(new AnnouncementInitial());
 
     this.onCall(AnnouncementCount, {

@@ -11,6 +11,7 @@ import { AuthBloc, type PushSetup } from './auth_bloc';
 import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 const record = {
   phone: '081234567890',
@@ -22,14 +23,15 @@ const record = {
 const form = new LoginFormModel('081234567890', 'rahasia123');
 
 let http: FakeHttp;
+let server: ServerRequests;
 let store: FakeCredentialStore;
 let push: PushSetup & { calls: number };
 
 function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'device-token') {
   push = { calls: 0, initNotifications: () => (push.calls++, pushResult()) };
   return new AuthBloc({
-    auth: () => new AuthService(store),
-    user: () => new UserService(new AuthService(store)),
+    auth: () => new AuthService(server, store),
+    user: () => new UserService(server, new AuthService(server, store)),
     push: () => push,
   });
 }
@@ -37,7 +39,8 @@ function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'd
 const paths = () => http.paths();
 
 beforeEach(() => {
-  http = fakeReportServer()
+  ({ http, server } = fakeReportServer());
+  http
     .on('POST /login', jsonResponse(200, record))
     .on('PUT /user/update-token', jsonResponse(200, { message: 'ok' }));
   store = new FakeCredentialStore();
@@ -161,8 +164,8 @@ describe('AuthBloc registration and sign-out', () => {
 describe('AuthBloc with the push set-up over the messaging fake', () => {
   const withPush = (fake: FakePushMessaging) =>
     new AuthBloc({
-      auth: () => new AuthService(store),
-      user: () => new UserService(new AuthService(store)),
+      auth: () => new AuthService(server, store),
+      user: () => new UserService(server, new AuthService(server, store)),
       push: () => new FirebaseService(() => undefined, fake, highImportanceChannel, fake),
     });
 

@@ -1,7 +1,6 @@
 import { AuthService } from '@/services/auth_service';
-import { FirebaseService } from '@/services/firebase_service';
 import { failureText } from '@/models/server_error';
-import { UserService } from '@/services/user_service';
+import type { UserService } from '@/services/user_service';
 import { Bloc } from '@/blocs/bloc';
 import {
   AuthGetCurrentUser,
@@ -39,21 +38,8 @@ export interface AuthServices {
   push(): PushSetup;
 }
 
-/** The real services; `openHome` is what a tapped push message does (the app root's navigator). */
-export function appAuthServices(openHome: () => void): AuthServices {
-  return {
-    auth: () => new AuthService(),
-    user: () => new UserService(),
-    push: () => new FirebaseService(openHome),
-  };
-}
-
-// Screens' own instances only sign in again with the stored credentials, which
-// sets up no push; the app root's instance is given the navigator's action.
-const screenServices = appAuthServices(() => undefined);
-
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(services: AuthServices = screenServices) {
+  constructor(services: AuthServices) {
     super(new AuthInitial());
 
     this.onCall(AuthRegister, {

@@ -12,13 +12,18 @@ import { ReportBloc } from './report_bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker } from './report_event';
 import { ReportSuccessCountToday } from './report_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 let http: FakeHttp;
+let server: ServerRequests;
 const makeBloc = () =>
-  new ReportBloc(() => new ReportService(new AuthService(new FakeCredentialStore({ token: 't' }))));
+  new ReportBloc(
+    () =>
+      new ReportService(server, new AuthService(server, new FakeCredentialStore({ token: 't' }))),
+  );
 
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
 });
 
 describe('ReportBloc counting today', () => {

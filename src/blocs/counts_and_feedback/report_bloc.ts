@@ -1,4 +1,4 @@
-import { ReportService } from '@/services/report_service';
+import type { ReportService } from '@/services/report_service';
 import { Bloc } from '@/blocs/bloc';
 import { ReportCountToday, ReportUpdateSuggestionWorker, type ReportEvent } from './report_event';
 import {
@@ -17,7 +17,7 @@ export type ReportServiceFactory = () => Pick<
 >;
 
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
-  constructor(service: ReportServiceFactory = () => new ReportService()) {
+  constructor(service: ReportServiceFactory) {
     super(new ReportInitial());
 
     this.onCall(ReportCountToday, {

@@ -1,6 +1,5 @@
 import type { ReportKKFormModel } from '@/models/report_kk_form_model';
 import type { ReportKKModel } from '@/models/report_kk_model';
-import { ReportKKService } from '@/services/report_kk_service';
 import type { ReportKindService } from '@/services/report_kind_service';
 import { ReportKindBloc } from '@/blocs/report_kind_base/report_kind_bloc';
 import { KkCreate, KkList, type KkEvent } from './kk_event';
@@ -15,10 +14,7 @@ import {
 } from './kk_state';
 
 export class KkBloc extends ReportKindBloc<ReportKKFormModel, ReportKKModel, KkEvent, KkState> {
-  constructor(
-    service: () => ReportKindService<ReportKKFormModel, ReportKKModel> = () =>
-      new ReportKKService(),
-  ) {
+  constructor(service: () => ReportKindService<ReportKKFormModel, ReportKKModel>) {
     super(
       { Create: KkCreate, List: KkList },
       {

@@ -9,15 +9,21 @@ import { NotificationBloc } from './notification_bloc';
 import { NotificationCount, NotificationList, NotificationOpened } from './notification_event';
 import { NotificationSuccessList } from './notification_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 let http: FakeHttp;
+let server: ServerRequests;
 const makeBloc = () =>
   new NotificationBloc(
-    () => new NotificationService(new AuthService(new FakeCredentialStore({ token: 't' }))),
+    () =>
+      new NotificationService(
+        server,
+        new AuthService(server, new FakeCredentialStore({ token: 't' })),
+      ),
   );
 
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
 });
 
 describe('NotificationBloc list', () => {

@@ -1,4 +1,4 @@
-import { NotificationService } from '@/services/notification_service';
+import type { NotificationService } from '@/services/notification_service';
 import { Bloc } from '@/blocs/bloc';
 import {
   NotificationCount,
@@ -24,7 +24,7 @@ export type NotificationServiceFactory = () => Pick<
 >;
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  constructor(service: NotificationServiceFactory = () => new NotificationService()) {
+  constructor(service: NotificationServiceFactory) {
     super(new NotificationInitial());
 
     this.onCall(NotificationCount, {

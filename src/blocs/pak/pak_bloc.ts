@@ -1,6 +1,5 @@
 import type { ReportPAKFormModel } from '@/models/report_pak_form_model';
 import type { ReportPAKModel } from '@/models/report_pak_model';
-import { ReportPAKService } from '@/services/report_pak_service';
 import type { ReportKindService } from '@/services/report_kind_service';
 import { ReportKindBloc } from '@/blocs/report_kind_base/report_kind_bloc';
 import { PakCreate, PakList, type PakEvent } from './pak_event';
@@ -20,10 +19,7 @@ export class PakBloc extends ReportKindBloc<
   PakEvent,
   PakState
 > {
-  constructor(
-    service: () => ReportKindService<ReportPAKFormModel, ReportPAKModel> = () =>
-      new ReportPAKService(),
-  ) {
+  constructor(service: () => ReportKindService<ReportPAKFormModel, ReportPAKModel>) {
     super(
       { Create: PakCreate, List: PakList },
       {

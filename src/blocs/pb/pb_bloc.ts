@@ -1,6 +1,5 @@
 import type { ReportPBFormModel } from '@/models/report_pb_form_model';
 import type { ReportPBModel } from '@/models/report_pb_model';
-import { ReportPBService } from '@/services/report_pb_service';
 import type { ReportKindService } from '@/services/report_kind_service';
 import { ReportKindBloc } from '@/blocs/report_kind_base/report_kind_bloc';
 import { PbCreate, PbList, type PbEvent } from './pb_event';
@@ -15,10 +14,7 @@ import {
 } from './pb_state';
 
 export class PbBloc extends ReportKindBloc<ReportPBFormModel, ReportPBModel, PbEvent, PbState> {
-  constructor(
-    service: () => ReportKindService<ReportPBFormModel, ReportPBModel> = () =>
-      new ReportPBService(),
-  ) {
+  constructor(service: () => ReportKindService<ReportPBFormModel, ReportPBModel>) {
     super(
       { Create: PbCreate, List: PbList },
       {

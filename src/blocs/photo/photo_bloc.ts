@@ -1,4 +1,4 @@
-import { PhotoService } from '@/services/photo_service';
+import type { PhotoService } from '@/services/photo_service';
 import { Bloc } from '@/blocs/bloc';
 import { PhotoGetImage, type PhotoEvent } from './photo_event';
 import {
@@ -16,7 +16,7 @@ export const PHOTO_MISSING_MESSAGE = 'Foto tidak ditemukan, silakan pilih ulang.
 export class PhotoBloc extends Bloc<PhotoEvent, PhotoState> {
   private prepared: { readonly photo: string; readonly dataUrl: Promise<string> } | undefined;
 
-  constructor(private readonly service: PhotoService = new PhotoService()) {
+  constructor(private readonly service: PhotoService) {
     super(new PhotoInitial());
 
     this.on(PhotoGetImage, async (event, emit) => {

@@ -20,16 +20,17 @@ import { PbCreate, PbList } from '@/blocs/pb/pb_event';
 import { PbState } from '@/blocs/pb/pb_state';
 import { deferred, flush, names, recordStates } from '@/blocs/testing/record_states';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 const photo = 'data:image/jpg;base64,AA==';
-const auth = () => new AuthService(new FakeCredentialStore({ token: 'tok' }));
+const auth = () => new AuthService(server, new FakeCredentialStore({ token: 'tok' }));
 
 // Each kind through its own bloc, events and real service over the fake server.
 const kinds = [
   {
     prefix: 'Kk',
     kind: 'kk',
-    bloc: () => new KkBloc(() => new ReportKKService(auth())),
+    bloc: () => new KkBloc(() => new ReportKKService(server, auth())),
     create: () =>
       new KkCreate(
         new ReportKKFormModel({
@@ -49,7 +50,7 @@ const kinds = [
   {
     prefix: 'Pak',
     kind: 'pak',
-    bloc: () => new PakBloc(() => new ReportPAKService(auth())),
+    bloc: () => new PakBloc(() => new ReportPAKService(server, auth())),
     create: () =>
       new PakCreate(
         new ReportPAKFormModel({
@@ -66,7 +67,7 @@ const kinds = [
   {
     prefix: 'Pb',
     kind: 'pb',
-    bloc: () => new PbBloc(() => new ReportPBService(auth())),
+    bloc: () => new PbBloc(() => new ReportPBService(server, auth())),
     create: () =>
       new PbCreate(
         new ReportPBFormModel({
@@ -82,8 +83,9 @@ const kinds = [
 ];
 
 let http: FakeHttp;
+let server: ServerRequests;
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
 });
 
 describe.each(kinds)('$prefix bloc', ({ prefix, kind, bloc: make, create, list }) => {

@@ -9,17 +9,19 @@ import { UserBloc } from './user_bloc';
 import { UserGetPrepostes, UserUpdatePassword, UserUpdateProfile } from './user_event';
 import { UserFailedGetPrepostes, UserSuccessGetPrepostes } from './user_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
+import type { ServerRequests } from '@/services/server_requests';
 
 let http: FakeHttp;
+let server: ServerRequests;
 let store: FakeCredentialStore;
 const makeBloc = () =>
   new UserBloc({
-    user: () => new UserService(new AuthService(store)),
-    auth: () => new AuthService(store),
+    user: () => new UserService(server, new AuthService(server, store)),
+    auth: () => new AuthService(server, store),
   });
 
 beforeEach(() => {
-  http = fakeReportServer();
+  ({ http, server } = fakeReportServer());
   store = new FakeCredentialStore({
     phone: '0812',
     password: 'lama12345',

@@ -1,5 +1,5 @@
-import { AuthService } from '@/services/auth_service';
-import { UserService } from '@/services/user_service';
+import type { AuthService } from '@/services/auth_service';
+import type { UserService } from '@/services/user_service';
 import { UserModel } from '@/models/user_model';
 import { Bloc } from '@/blocs/bloc';
 import {
@@ -32,10 +32,8 @@ export interface UserServices {
   auth(): StoredCredentialApi;
 }
 
-const realServices: UserServices = { user: () => new UserService(), auth: () => new AuthService() };
-
 export class UserBloc extends Bloc<UserEvent, UserState> {
-  constructor(services: UserServices = realServices) {
+  constructor(services: UserServices) {
     super(new UserInitial());
 
     this.onCall(UserUpdateProfile, {

@@ -23,22 +23,6 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The process-wide factory of HTTP clients. */
-export abstract class HttpClientFactory {
-  private static installed: HttpClientFactory | null = null;
-
-  static get global(): HttpClientFactory {
-    if (!HttpClientFactory.installed) throw new Error('No HTTP client factory installed');
-    return HttpClientFactory.installed;
-  }
-
-  static set global(overrides: HttpClientFactory) {
-    HttpClientFactory.installed = overrides;
-  }
-
-  abstract createHttpClient(): HttpClient;
-}
-
 /** The platform's standard client; certificates are verified the standard way. */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}

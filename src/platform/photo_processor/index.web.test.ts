@@ -1,6 +1,7 @@
 import { PhotoBloc } from '@/blocs/photo/photo_bloc';
 import { PhotoGetImage } from '@/blocs/photo/photo_event';
 import { PhotoService } from '@/services/photo_service';
+import { fakeReportServer } from '@/services/testing/fake_report_server';
 import { FakeImagePicker } from '@/platform/testing/fake_image_picker';
 import { WebPhotoProcessor } from './index.web';
 
@@ -40,7 +41,7 @@ describe('WebPhotoProcessor', () => {
     const processor = new WebPhotoProcessor(workerStandIn);
     for (let sheet = 0; sheet < 4; sheet++) {
       const picker = new FakeImagePicker();
-      const bloc = new PhotoBloc(new PhotoService(picker, processor));
+      const bloc = new PhotoBloc(new PhotoService(picker, processor, fakeReportServer().server));
       for (let pick = 0; pick < 5; pick++) {
         // As the web picker does: an object URL of the chosen file, its name as the fragment.
         const file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });

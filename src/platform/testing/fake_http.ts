@@ -1,5 +1,4 @@
 import {
-  HttpClientFactory,
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
@@ -8,39 +7,33 @@ import {
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** Records every request and answers from a route table ("POST /login" → responder). */
-export class FakeHttp extends HttpClientFactory {
+export class FakeHttp implements HttpClient {
   readonly requests: HttpRequest[] = [];
   private readonly routes = new Map<string, Responder>();
 
-  constructor(private readonly base = 'https://server.test/api') {
-    super();
-  }
+  constructor(private readonly base = 'https://server.test/api') {}
 
   on(route: string, responder: Responder | HttpResponse): this {
     this.routes.set(route, typeof responder === 'function' ? responder : () => responder);
     return this;
   }
 
-  createHttpClient(): HttpClient {
-    return {
-      send: async (request) => {
-        this.requests.push(request);
-        const path = request.url.startsWith(this.base)
-          ? request.url.slice(this.base.length)
-          : request.url;
-        const responder = this.routes.get(`${request.method} ${path}`);
-        if (!responder) throw new Error(`no route for ${request.method} ${path}`);
-        const { signal } = request;
-        if (!signal) return responder(request);
-        // As fetch does: an abort rejects the send, whenever the answer would have come.
-        return new Promise<HttpResponse>((resolve, reject) => {
-          const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
-          if (signal.aborted) return abort();
-          signal.addEventListener('abort', abort, { once: true });
-          Promise.resolve(responder(request)).then(resolve, reject);
-        });
-      },
-    };
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const path = request.url.startsWith(this.base)
+      ? request.url.slice(this.base.length)
+      : request.url;
+    const responder = this.routes.get(`${request.method} ${path}`);
+    if (!responder) throw new Error(`no route for ${request.method} ${path}`);
+    const { signal } = request;
+    if (!signal) return responder(request);
+    // As fetch does: an abort rejects the send, whenever the answer would have come.
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+      if (signal.aborted) return abort();
+      signal.addEventListener('abort', abort, { once: true });
+      Promise.resolve(responder(request)).then(resolve, reject);
+    });
   }
 
   /** The requests made so far, as "METHOD /path" below the base address. */

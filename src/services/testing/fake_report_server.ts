@@ -1,16 +1,16 @@
-import { HttpClientFactory } from '@/platform/http_client/http_client';
 import { FakeHttp } from '@/platform/testing/fake_http';
-import { setReportServerBaseUrl } from '@/services/server_requests';
+import { ServerRequests } from '@/services/server_requests';
 
 export const FAKE_SERVER_URL = 'https://server.test/api';
 
 /**
- * Points the services at an in-memory report server: every request goes to the
+ * An in-memory report server: the request helper it returns sends every request to the
  * returned fake, which records it and answers from its route table.
  */
-export function fakeReportServer(base = FAKE_SERVER_URL): FakeHttp {
+export function fakeReportServer(base = FAKE_SERVER_URL): {
+  http: FakeHttp;
+  server: ServerRequests;
+} {
   const http = new FakeHttp(base);
-  HttpClientFactory.global = http;
-  setReportServerBaseUrl(base);
-  return http;
+  return { http, server: new ServerRequests(http, base) };
 }
