@@ -24,6 +24,7 @@ import { officerPushRoutes, pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
 import { DevicePush } from './push';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './security';
+import { TEXT_BODY_LIMIT } from './body_limits';
 import { SIGN_IN_LIMIT, type SignInLimit } from './sign_in_limit';
 
 export interface ServerOptions {
@@ -45,8 +46,6 @@ export interface ServerOptions {
   webDir?: string;
   /** Clock, for tests. */
   now?: () => Date;
-  /** Largest request body in bytes (default 20 MB). */
-  bodyLimit?: number;
   /** scrypt cost of the passwords; a cheaper one than the default is refused outside tests. */
   passwordCost?: ScryptCost;
   /** Failed sign-ins allowed per phone number and per client address (default 5 and 20 a minute). */
@@ -66,7 +65,6 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
-export const BODY_LIMIT = 20 * 1024 * 1024;
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 // An 8000 × 6000 camera photo passes; a browser showing 50 megapixels already needs 200 MB.
 export const MAX_IMAGE_PIXELS = 50_000_000;
@@ -150,7 +148,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   const app = Fastify({
-    bodyLimit: options.bodyLimit ?? BODY_LIMIT,
+    // Routes that take a photo or only a sign-in set their own.
+    bodyLimit: TEXT_BODY_LIMIT,
     logger: options.logger ? { level: 'warn' } : false,
     frameworkErrors: frameworkError,
   });

@@ -3,12 +3,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TEXT_BODY_LIMIT, sizeText } from './body_limits';
 import { ActionError } from './errors';
 
-function messageForFastifyError(code: string | undefined, status: number): string {
+function messageForFastifyError(
+  code: string | undefined,
+  status: number,
+  request: FastifyRequest,
+): string {
   switch (code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'Ukuran data melebihi batas 20 MB.';
+      return `Ukuran data melebihi batas ${sizeText(request.routeOptions.bodyLimit ?? TEXT_BODY_LIMIT)}.`;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'Jenis konten tidak didukung; kirim form (application/x-www-form-urlencoded).';
     default:
@@ -31,7 +36,9 @@ export function installErrorHandlers(app: FastifyInstance, webDir: string | unde
     }
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
-      return reply.code(status).send({ message: messageForFastifyError(error.code, status) });
+      return reply
+        .code(status)
+        .send({ message: messageForFastifyError(error.code, status, request) });
     }
     request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
     return reply.code(500).send({ message: 'Terjadi kesalahan pada server.' });

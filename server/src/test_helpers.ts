@@ -210,3 +210,42 @@ export async function startSignedIn(
   await register(server.app, EMPLOYEE_A);
   return { ...server, token: await login(server.app, EMPLOYEE_A) };
 }
+
+/** Listens on a free port of 127.0.0.1 and answers the base address ("http://127.0.0.1:port"). */
+export async function listenLocally(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/**
+ * Runs `probe` again and again while `work` runs, and answers the work's result and the slowest
+ * probe in ms: how long another client waited meanwhile.
+ */
+export async function slowestProbeDuring<T>(
+  probe: () => Promise<unknown>,
+  work: Promise<T>,
+): Promise<{ result: T; slowestMs: number; probes: number }> {
+  let done = false;
+  let slowestMs = 0;
+  let probes = 0;
+  const probing = (async () => {
+    while (!done) {
+      const start = performance.now();
+      await probe();
+      slowestMs = Math.max(slowestMs, performance.now() - start);
+      probes++;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  let result: T;
+  try {
+    result = await work;
+  } finally {
+    done = true;
+    // The probe in flight when the work ended counts too.
+    await probing;
+  }
+  return { result, slowestMs, probes };
+}

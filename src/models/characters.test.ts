@@ -56,12 +56,57 @@ describe.each(engines)(
     });
 
     it('clips without cutting a character in two', () => {
-      expect(clipCharacters(`ab${family}cd`, 3)).toBe(`ab${family}`);
+      expect(clipCharacters(`ab${thumb}cd`, 3)).toBe(`ab${thumb}`);
       expect(clipCharacters(`${flag}${flag}`, 1)).toBe(flag);
       expect(clipCharacters('abc', 5)).toBe('abc');
     });
   },
 );
+
+describe('characters of long texts', () => {
+  const { characterCount, clipCharacters, exceedsCharacters, textLength } = withSegmenter;
+  const Segmenter = (Intl as unknown as { Segmenter: new (l?: string, o?: object) => object })
+    .Segmenter;
+  const whole = new Segmenter(undefined, { granularity: 'grapheme' }) as {
+    segment(text: string): Iterable<unknown>;
+  };
+
+  it('counts as the segmenter counts the whole text, across its windows', () => {
+    // Characters of 1 to 19 units, so that many straddle a window's edge; flags in a row pair up
+    // only from their start.
+    const pieces = [
+      'a',
+      family,
+      flag,
+      thumb,
+      accented,
+      keycap,
+      '\r\n',
+      'e\u0301\u0302',
+      '👨🏻‍👩🏻‍👧🏻‍👦🏻',
+    ];
+    let text = '';
+    for (let i = 0; text.length < 20_000; i++) text += pieces[(i * 7) % pieces.length];
+    text += flag.repeat(301) + 'b';
+    const expected = [...whole.segment(text)].length;
+    expect(characterCount(text)).toBe(expected);
+    expect(characterCount(text, 500)).toBe(500);
+  });
+
+  it('takes at most four units per character of a limit, and keeps a mark-laden letter whole or out', () => {
+    const marks = (n: number) => `e${'\u0301'.repeat(n)}`;
+    expect(characterCount(marks(1_500_000))).toBe(1);
+    expect(exceedsCharacters(marks(1_500_000), 10_000)).toBe(true);
+    expect(exceedsCharacters(marks(39_999), 10_000)).toBe(false);
+    expect(exceedsCharacters(marks(40_000), 10_000)).toBe(true);
+    expect(textLength(marks(39_999))).toBe(10_000);
+    expect(textLength(`ab${family}`)).toBe(4);
+    expect(textLength('abc')).toBe(3);
+    expect(clipCharacters(`ab${marks(20)}`, 5)).toBe('ab');
+    expect(clipCharacters(family.repeat(4), 6)).toBe(family.repeat(2));
+    expect(clipCharacters(marks(1_500_000), 100)).toBe('');
+  });
+});
 
 describe('wellFormed', () => {
   const { wellFormed } = engines[0]![1];

@@ -1,7 +1,12 @@
 // Characters as a person sees them: an emoji, a flag or a letter with its accent is one,
 // however many UTF-16 units it takes. Text counters and length limits count these, on the
 // phone and on the report server alike (the server imports this file), so a text the form
-// lets through is never refused for its length.
+// lets through is never refused for its length. A limit of n characters also holds at most
+// UNITS_PER_CHARACTER × n UTF-16 units: a letter under a million combining marks is one
+// character, yet no page can draw it.
+
+/** UTF-16 units a text may take per character of its limit; real text takes one or two. */
+export const UNITS_PER_CHARACTER = 4;
 
 interface Segments {
   [Symbol.iterator](): Iterator<{ segment: string }>;
@@ -22,9 +27,45 @@ const segmenter: SegmenterLike | undefined = (() => {
 const CLUSTER =
   /(?:\r\n|[\u{1F1E6}-\u{1F1FF}]{2}|[\s\S])(?:[\p{M}\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]|\u200D(?:[\s\S][\p{M}\u{1F3FB}-\u{1F3FF}]*)?)*/gu;
 
+// The segmenter pays for the whole text on every step, so it is given the text a window at a
+// time: each window starts on a boundary, and its last character, which may go on past the
+// window, starts the next one.
+const WINDOW = 256;
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+function* segmented(segment: SegmenterLike['segment'], text: string): Generator<string> {
+  let from = 0;
+  let width = WINDOW;
+  while (from < text.length) {
+    let end = Math.min(text.length, from + width);
+    // A boundary depends on the code point after it: never cut a surrogate pair.
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    let last: string | undefined;
+    let whole = 0;
+    for (const s of segment(text.slice(from, end))) {
+      if (last !== undefined) {
+        yield last;
+        whole += last.length;
+      }
+      last = s.segment;
+    }
+    if (end === text.length) {
+      if (last !== undefined) yield last;
+      return;
+    }
+    if (whole === 0) {
+      width *= 2; // one character fills the window
+    } else {
+      from += whole;
+      width = WINDOW;
+    }
+  }
+}
+
 function* clusters(text: string): Generator<string> {
   if (segmenter) {
-    for (const s of segmenter.segment(text)) yield s.segment;
+    yield* segmented((t) => segmenter.segment(t), text);
     return;
   }
   CLUSTER.lastIndex = 0;
@@ -44,18 +85,30 @@ export function characterCount(text: string, upTo = Infinity): number {
   return n;
 }
 
-/** Whether `text` holds more than `max` characters. */
+/**
+ * The length a limit counts: the characters, or the UTF-16 units over UNITS_PER_CHARACTER
+ * (rounded up) when that is more. A counter shows it; with `upTo`, counting stops there.
+ */
+export function textLength(text: string, upTo = Infinity): number {
+  const byUnits = Math.ceil(text.length / UNITS_PER_CHARACTER);
+  if (byUnits >= upTo) return Math.max(upTo, 0);
+  return Math.max(byUnits, characterCount(text, upTo));
+}
+
+/** Whether `text` is longer than `max` (see `textLength`); a too long raw text is not walked. */
 export function exceedsCharacters(text: string, max: number): boolean {
+  if (text.length > max * UNITS_PER_CHARACTER) return true;
   return text.length > max && characterCount(text, max + 1) > max;
 }
 
-/** The first `max` characters of `text`, never cutting one in two. */
+/** The longest start of `text` within `max` (see `textLength`), never cutting a character. */
 export function clipCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
+  const units = max * UNITS_PER_CHARACTER;
   let end = 0;
   let n = 0;
   for (const c of clusters(text)) {
-    if (n++ === max) break;
+    if (n++ === max || end + c.length > units) break;
     end += c.length;
   }
   return text.slice(0, end);

@@ -1,6 +1,7 @@
 // Sign-in, registration, sign-out and the employee's own account under "/api".
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { imageField, me, type Employee, type RouteOptions } from '../context';
+import { PHOTO_BODY_LIMIT, SIGN_IN_BODY_LIMIT } from '../body_limits';
 import { ActionError } from '../errors';
 import { PASSWORD_MAX, TEXT_MAX, field, formOf, optionalField, phoneField } from '../form';
 import { removeImage, writeWithImage } from '../images';
@@ -79,65 +80,73 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   });
   endExpired.run(expiredBefore());
 
-  api.post('/login', { config: { public: true } }, async (request, reply) => {
-    const form = formOf(request.body);
-    const phone = field(form, 'phone', { label: 'No. HP', max: 100 }).trim();
-    const password = field(form, 'password', { label: 'Password', max: PASSWORD_MAX });
-    const attempt = await limiter.begin(phone, request.ip);
-    if ('retryAfterMs' in attempt) {
-      const seconds = Math.max(1, Math.ceil(attempt.retryAfterMs / 1000));
-      reply.header('Retry-After', String(seconds));
-      throw new ActionError(
-        429,
-        `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${seconds} detik.`,
-      );
-    }
-    const user = userByPhone.get(phone) as
-      (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
-    let right = false;
-    try {
-      right = (await passwords.verify(password, user?.password_hash)) && !!user;
-    } finally {
-      if (right) attempt.succeeded();
-      else attempt.failed();
-    }
-    if (!right || !user) throw new ActionError(401, 'No. HP atau password salah.');
-    const token = newToken();
-    startSession(hashToken(token), user.id, now());
-    return userRecord(request, user, token);
-  });
+  api.post(
+    '/login',
+    { config: { public: true }, bodyLimit: SIGN_IN_BODY_LIMIT },
+    async (request, reply) => {
+      const form = formOf(request.body);
+      const phone = field(form, 'phone', { label: 'No. HP', max: 100 }).trim();
+      const password = field(form, 'password', { label: 'Password', max: PASSWORD_MAX });
+      const attempt = await limiter.begin(phone, request.ip);
+      if ('retryAfterMs' in attempt) {
+        const seconds = Math.max(1, Math.ceil(attempt.retryAfterMs / 1000));
+        reply.header('Retry-After', String(seconds));
+        throw new ActionError(
+          429,
+          `Terlalu banyak percobaan masuk yang gagal. Coba lagi dalam ${seconds} detik.`,
+        );
+      }
+      const user = userByPhone.get(phone) as
+        (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
+      let right = false;
+      try {
+        right = (await passwords.verify(password, user?.password_hash)) && !!user;
+      } finally {
+        if (right) attempt.succeeded();
+        else attempt.failed();
+      }
+      if (!right || !user) throw new ActionError(401, 'No. HP atau password salah.');
+      const token = newToken();
+      startSession(hashToken(token), user.id, now());
+      return userRecord(request, user, token);
+    },
+  );
 
-  api.post('/register', { config: { public: true } }, async (request) => {
-    const form = formOf(request.body);
-    const phone = phoneField(form);
-    const password = field(form, 'password', { label: 'Password', min: 8, max: PASSWORD_MAX });
-    const usertype = optionalField(form, 'usertype', { label: 'Jenis akun', max: 20 });
-    if (usertype !== undefined && usertype !== 'karyawan') {
-      throw new ActionError(422, 'Kolom "Jenis akun" harus "karyawan".');
-    }
-    const unit = field(form, 'unit', { label: 'Unit', max: TEXT_MAX });
-    const position = field(form, 'position', { label: 'Jabatan', max: TEXT_MAX });
-    const taken = () => phoneTaken.get(phone);
-    if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
-    const passwordHash = await passwords.hash(password);
-    const picture = await imageField(ctx, form, 'profile_picture', 'Foto', false);
-    try {
-      await writeWithImage(picture, () =>
-        insertUser.run(
-          phone,
-          passwordHash,
-          unit,
-          position,
-          picture?.name ?? null,
-          now().toISOString(),
-        ),
-      );
-    } catch (error) {
+  api.post(
+    '/register',
+    { config: { public: true }, bodyLimit: PHOTO_BODY_LIMIT },
+    async (request) => {
+      const form = formOf(request.body);
+      const phone = phoneField(form);
+      const password = field(form, 'password', { label: 'Password', min: 8, max: PASSWORD_MAX });
+      const usertype = optionalField(form, 'usertype', { label: 'Jenis akun', max: 20 });
+      if (usertype !== undefined && usertype !== 'karyawan') {
+        throw new ActionError(422, 'Kolom "Jenis akun" harus "karyawan".');
+      }
+      const unit = field(form, 'unit', { label: 'Unit', max: TEXT_MAX });
+      const position = field(form, 'position', { label: 'Jabatan', max: TEXT_MAX });
+      const taken = () => phoneTaken.get(phone);
       if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
-      throw error;
-    }
-    return { message: 'Daftar akun berhasil!' };
-  });
+      const passwordHash = await passwords.hash(password);
+      const picture = await imageField(ctx, form, 'profile_picture', 'Foto', false);
+      try {
+        await writeWithImage(picture, () =>
+          insertUser.run(
+            phone,
+            passwordHash,
+            unit,
+            position,
+            picture?.name ?? null,
+            now().toISOString(),
+          ),
+        );
+      } catch (error) {
+        if (taken()) throw new ActionError(409, 'No. HP sudah terdaftar.');
+        throw error;
+      }
+      return { message: 'Daftar akun berhasil!' };
+    },
+  );
 
   api.delete('/logout', async (request) => {
     endToken.run(me(request).token_hash);
@@ -151,7 +160,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     return { message: 'Token perangkat berhasil disimpan.' };
   });
 
-  api.put('/user/update-profile', async (request) => {
+  api.put('/user/update-profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (request) => {
     const form = formOf(request.body);
     const unit = field(form, 'unit', { label: 'Unit', max: TEXT_MAX });
     const position = field(form, 'position', { label: 'Jabatan', max: TEXT_MAX });
@@ -168,7 +177,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     return { message: 'Profil berhasil diperbarui.' };
   });
 
-  api.put('/user/update-password', async (request) => {
+  api.put('/user/update-password', { bodyLimit: SIGN_IN_BODY_LIMIT }, async (request) => {
     const form = formOf(request.body);
     const oldPassword = field(form, 'old_password', { label: 'Password Lama', max: PASSWORD_MAX });
     const newPassword = field(form, 'new_password', {

@@ -2,6 +2,7 @@
 // "/api".
 import type { FastifyPluginAsync } from 'fastify';
 import { imageField, me, type RouteOptions } from '../context';
+import { PHOTO_BODY_LIMIT } from '../body_limits';
 import { ActionError } from '../errors';
 import { TEXT_MAX, field, formOf, idField, isDate, isTime } from '../form';
 import { writeWithImage } from '../images';
@@ -82,7 +83,7 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
     const info = KIND_INFO[kind];
     const { insert, list } = statements[kind];
 
-    api.post(`/report/${kind}/create`, async (request) => {
+    api.post(`/report/${kind}/create`, { bodyLimit: PHOTO_BODY_LIMIT }, async (request) => {
       const form = formOf(request.body);
       const values: string[] = [];
       for (const f of info.fields) {

@@ -35,13 +35,24 @@ describe('LabelledField', () => {
   });
 
   it('counts and limits characters as they are seen: an emoji is one', () => {
-    render(<Field maxLength={3} counter />);
+    render(<Field maxLength={5} counter />);
     const field = screen.getByLabelText('Risiko');
     fireEvent.changeText(field, '👍🏽🇮🇩');
-    expect(screen.getByText('2/3')).toBeTruthy();
-    fireEvent.changeText(field, '👍🏽🇮🇩👨‍👩‍👧e\u0301');
-    expect(screen.getByLabelText('Risiko').props.value).toBe('👍🏽🇮🇩👨‍👩‍👧');
-    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(screen.getByText('2/5')).toBeTruthy();
+    fireEvent.changeText(field, '👍🏽🇮🇩👨‍👩‍👧e\u0301ab');
+    expect(screen.getByLabelText('Risiko').props.value).toBe('👍🏽🇮🇩👨‍👩‍👧e\u0301a');
+    expect(screen.getByText('5/5')).toBeTruthy();
+  });
+
+  it('takes at most four UTF-16 units per character of its limit, and counts them so', () => {
+    render(<Field maxLength={100} counter />);
+    const field = screen.getByLabelText('Risiko');
+    // One letter under 300 marks is one character of 301 units: a quarter of them is counted.
+    fireEvent.changeText(field, `e${'\u0301'.repeat(300)}`);
+    expect(screen.getByText('76/100')).toBeTruthy();
+    fireEvent.changeText(field, `abc${'e'}${'\u0301'.repeat(1_500_000)}`);
+    expect(screen.getByLabelText('Risiko').props.value).toBe('abc');
+    expect(screen.getByText('3/100')).toBeTruthy();
   });
 
   it.each([

@@ -4,7 +4,7 @@
 //                  maxLength={100} counter />
 // Props: label; value; onChangeText; secure? (masked input); keyboardType?; multiline?;
 // maxLength? (the field takes no more characters: characters as a person sees them, an
-// emoji is one); counter? (with maxLength: shows "n/limit" under the field's end edge);
+// emoji is one, and at most four UTF-16 units each, see textLength); counter? (with maxLength: shows "n/limit" under the field's end edge);
 // editable? (default true).
 // FieldInput is the bare input with the same look, for fields named another way.
 import React, { useCallback, useMemo, useState } from 'react';
@@ -12,7 +12,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { characterCount, clipCharacters, exceedsCharacters } from '@/models/characters';
+import { clipCharacters, exceedsCharacters, textLength } from '@/models/characters';
 import { colors, nunito, textRoles } from '@/shared/theme';
 
 /** The filled Paper input with the house look; it carries no accessibility label itself. */
@@ -74,7 +74,7 @@ export function LabelledField({
       ),
     [onChangeText, maxLength],
   );
-  const count = useMemo(() => (counted ? characterCount(value) : 0), [counted, value]);
+  const count = useMemo(() => (counted ? textLength(value) : 0), [counted, value]);
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
       <FieldInput
