@@ -25,6 +25,9 @@ const INSERTED_AFTER_FIELDS = [
   'created_at',
 ];
 
+/** The answer to feedback on a report that already has it. */
+export const FEEDBACK_GIVEN = 'Saran dan rating untuk laporan ini sudah pernah dikirim.';
+
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
   const { db, now } = ctx;
 
@@ -36,7 +39,11 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
         `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
       ),
       statusOf: db.prepare(`SELECT status FROM ${table} WHERE id = ? AND user_id = ?`),
-      setFeedback: db.prepare(`UPDATE ${table} SET suggestion_worker = ?, rating = ? WHERE id = ?`),
+      // Given once: only a report without feedback takes it, so of two at once the first stays.
+      setFeedback: db.prepare(
+        `UPDATE ${table} SET suggestion_worker = ?, rating = ?
+         WHERE id = ? AND rating IS NULL AND suggestion_worker IS NULL`,
+      ),
       insert: db.prepare(
         `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       ),
@@ -75,7 +82,9 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
     if (row.status !== 'Selesai') {
       throw new ActionError(422, 'Saran hanya dapat diberikan untuk laporan yang sudah selesai.');
     }
-    statements[kind].setFeedback.run(suggestion, Number(rating), id);
+    if (statements[kind].setFeedback.run(suggestion, Number(rating), id).changes === 0) {
+      throw new ActionError(422, FEEDBACK_GIVEN);
+    }
     return { message: 'Saran dan rating berhasil dikirim!' };
   });
 
