@@ -136,6 +136,7 @@ CREATE INDEX IF NOT EXISTS notifications_report ON notifications(report_kind, re
 CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id, uploaded_at);
 CREATE INDEX IF NOT EXISTS announcements_updated ON announcements(updated_at, id);
 CREATE INDEX IF NOT EXISTS tokens_user_used ON tokens(user_id, used_at);
+CREATE INDEX IF NOT EXISTS tokens_used ON tokens(used_at);
 `;
 
 /** Columns added after a database file was first made. */
@@ -159,9 +160,9 @@ function migrate(db: Db) {
 }
 
 /** Opens (creating when needed) the database at `dbPath`; ":memory:" keeps it in memory. */
-export function openDatabase(dbPath: string): Db {
+export function openDatabase(dbPath: string, options?: Database.Options): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
+  const db = new Database(dbPath, options);
   if (dbPath !== ':memory:') {
     // WAL lets the officer command line write while the server reads and writes the same file.
     db.pragma('journal_mode = WAL');

@@ -53,8 +53,9 @@ export class SignInLimiter {
     for (;;) {
       const t = this.now();
       if (this.counters.size > SWEEP_AT) this.sweep(t);
-      // The number's budget across addresses binds only an address with failures on it.
-      const bindsNumber = this.live(at, t).length > 0;
+      // The number's budget across addresses binds only an address with failures on it, those
+      // being checked counted too: parallel guesses from fresh addresses are bound as well.
+      const bindsNumber = this.live(at, t).length + (this.counters.get(at)?.pending ?? 0) > 0;
       const keys: [string, number][] = [
         [at, this.limit.perPhoneAtAddress],
         [`a:${address}`, this.limit.perAddress],
