@@ -18,3 +18,21 @@ export function defaultUploadDir(dbPath: string): string {
   const base = path.basename(resolved).replace(/\.(sqlite3?|db)$/i, '');
   return path.join(path.dirname(resolved), `${base}-uploads`);
 }
+
+/** Days a session lives after its last use, unless SESSION_DAYS says otherwise. */
+export const DEFAULT_SESSION_DAYS = 30;
+/** Ten years: any longer and the end of a session is past the last date a clock can show. */
+export const MAX_SESSION_DAYS = 3650;
+
+/** SESSION_DAYS as days: a decimal number ("30", "0.5") above 0 and at most ten years. */
+export function sessionDaysFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const text = env.SESSION_DAYS;
+  if (text === undefined || text === '') return DEFAULT_SESSION_DAYS;
+  const days = /^[0-9]{1,6}(\.[0-9]{1,6})?$/.test(text) ? Number(text) : NaN;
+  if (!(days > 0 && days <= MAX_SESSION_DAYS)) {
+    throw new Error(
+      `SESSION_DAYS must be a number of days above 0 and at most ${MAX_SESSION_DAYS}, like 30 or 0.5; not "${text}"`,
+    );
+  }
+  return days;
+}

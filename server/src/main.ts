@@ -10,13 +10,13 @@
 //   CORS_ORIGIN  the app's origin allowed by CORS, on localhost and 127.0.0.1 alike (default
 //                http://localhost:8081, Expo's web server)
 //   WEB_DIR      serve a static web build from this folder at "/" (app and API on one origin)
-//   SESSION_DAYS days a session lives after its last use (default 30)
+//   SESSION_DAYS days a session lives after its last use (default 30; above 0, at most 3650)
 //   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 50)
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
-import { dbPathFromEnv, defaultUploadDir } from './config';
+import { dbPathFromEnv, defaultUploadDir, sessionDaysFromEnv } from './config';
 import { openDatabase } from './db';
 import { DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
 import { seedDemoData } from './seed';
@@ -30,10 +30,7 @@ async function main() {
   const host = env.HOST || '127.0.0.1';
   const dbPath = dbPathFromEnv(env);
   const uploadDir = env.UPLOAD_DIR || defaultUploadDir(dbPath);
-  const sessionDays = env.SESSION_DAYS ? Number(env.SESSION_DAYS) : 30;
-  if (!(sessionDays > 0)) {
-    throw new Error(`SESSION_DAYS must be a positive number, not "${env.SESSION_DAYS}"`);
-  }
+  const sessionDays = sessionDaysFromEnv(env);
   const megapixels = env.MAX_IMAGE_MEGAPIXELS ? Number(env.MAX_IMAGE_MEGAPIXELS) : 50;
   if (!(megapixels >= 50)) {
     throw new Error(
