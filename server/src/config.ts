@@ -25,7 +25,7 @@ export const DEFAULT_SESSION_DAYS = 30;
 export const MAX_SESSION_DAYS = 3650;
 
 /** SESSION_DAYS as days: a decimal number ("30", "0.5") above 0 and at most ten years. */
-export function sessionDaysFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+export function sessionDaysFromEnv(env: Record<string, string | undefined> = process.env): number {
   const text = env.SESSION_DAYS;
   if (text === undefined || text === '') return DEFAULT_SESSION_DAYS;
   const days = /^[0-9]{1,6}(\.[0-9]{1,6})?$/.test(text) ? Number(text) : NaN;

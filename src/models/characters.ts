@@ -34,7 +34,7 @@ const WINDOW = 256;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
-function* segmented(segment: SegmenterLike['segment'], text: string): Generator<string> {
+function* segmented(segment: (text: string) => Segments, text: string): Generator<string> {
   let from = 0;
   let width = WINDOW;
   while (from < text.length) {
