@@ -75,12 +75,6 @@ test('a double tap on "Lapor" files once and keeps the confirmation; a double ta
   });
   expect(await listed.json()).toHaveLength(1);
 
-  // A deliberate tap outside, later, still closes the dialog and leaves the form.
-  await page.mouse.click(10, 10);
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByLabel('Risiko', { exact: true })).toHaveValue('Terpeleset');
-
-  await page.getByRole('button', { name: 'Lapor', exact: true }).click();
   await doubleTap(page, page.getByRole('button', { name: 'Tutup', exact: true }));
   await expect(page).toHaveURL(/\/home$/);
   await page.waitForTimeout(700);

@@ -10,7 +10,7 @@ import {
   DialogHost,
   useDialogs,
 } from './dialog_host';
-import { showErrorDialog } from './shared_methods';
+import { showErrorDialog, showSuccessDialog } from './shared_methods';
 import { theme } from './theme';
 
 function Opener({ message }: { message: string }) {
@@ -58,6 +58,58 @@ describe('DialogHost', () => {
     expect(screen.getByTestId('dialog-shield')).toBeTruthy();
     await wait(50);
     expect(screen.queryByTestId('dialog-shield')).toBeNull();
+  });
+
+  describe('a tap outside and the system back', () => {
+    let back: (() => boolean) | undefined;
+    const takeSystemBack = (listener: () => boolean) => {
+      back = listener;
+      return () => {
+        back = undefined;
+      };
+    };
+    function Success({ onClose }: { onClose: () => void }) {
+      const dialogs = useDialogs();
+      return (
+        <Pressable onPress={() => showSuccessDialog(dialogs, 'Terkirim', onClose)}>
+          <Text>Kirim</Text>
+        </Pressable>
+      );
+    }
+    const ways = [
+      ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+      ['the system back', () => act(() => void expect(back?.()).toBe(true))],
+    ] as const;
+
+    it.each(ways)('%s on a success dialog does what "Tutup" does', async (_way, leave) => {
+      const closed = jest.fn();
+      render(
+        <PaperProvider theme={theme}>
+          <DialogHost takeSystemBack={takeSystemBack}>
+            <Success onClose={closed} />
+          </DialogHost>
+        </PaperProvider>,
+      );
+      fireEvent.press(screen.getByText('Kirim'));
+      await wait(DIALOG_SETTLE_MS);
+      leave();
+      expect(closed).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(ways)('%s closes an error dialog', async (_way, leave) => {
+      render(
+        <PaperProvider theme={theme}>
+          <DialogHost takeSystemBack={takeSystemBack}>
+            <Opener message="Tidak dapat masuk" />
+          </DialogHost>
+        </PaperProvider>,
+      );
+      fireEvent.press(screen.getByText('Buka'));
+      await wait(DIALOG_SETTLE_MS);
+      leave();
+      expect(screen.queryByText('Tidak dapat masuk')).toBeNull();
+      expect(back).toBeUndefined();
+    });
   });
 
   it('shows a bounded part of a huge message', () => {

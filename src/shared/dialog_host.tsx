@@ -24,6 +24,16 @@ export interface DialogContent {
   readonly content?: string;
   readonly body?: React.ReactNode;
   readonly buttons?: readonly DialogButton[];
+  /**
+   * What a tap outside or the system back does; without it they close the dialog. A
+   * success dialog names its "Tutup" here: the form it confirms must not stay to be sent again.
+   */
+  readonly onDismiss?: () => void;
+}
+
+/** A tap outside or the system back: the dialog's own answer, or else it closes. */
+export function dismissDialog(dialog: DialogContent, close: () => void): void {
+  (dialog.onDismiss ?? close)();
 }
 
 /** What a screen shows dialogs through; `close` removes the top dialog. */
@@ -65,7 +75,7 @@ export type TakeSystemBack = (listener: () => boolean) => () => void;
 
 /**
  * The one place dialogs are drawn: a stack, the top one visible. While one is shown the
- * system back action closes it, as a tap outside does.
+ * system back action does what a tap outside does (`dismissDialog`).
  */
 export function DialogHost({
   takeSystemBack,
@@ -85,16 +95,16 @@ export function DialogHost({
   const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
   const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
   const top = stack[stack.length - 1];
-  const open = top !== undefined;
+  const shown = top?.dialog;
   useEffect(() => {
-    if (!open || !takeSystemBack) return undefined;
+    if (!shown || !takeSystemBack) return undefined;
     return takeSystemBack(() => {
-      close();
+      dismissDialog(shown, close);
       return true;
     });
-  }, [open, takeSystemBack, close]);
+  }, [shown, takeSystemBack, close]);
   const dismiss = useCallback(() => {
-    if (top && performance.now() - top.at >= DIALOG_SETTLE_MS) close();
+    if (top && performance.now() - top.at >= DIALOG_SETTLE_MS) dismissDialog(top.dialog, close);
   }, [top, close]);
   const shielded = useShieldAfterClose(stack.length);
 

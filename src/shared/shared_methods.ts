@@ -9,9 +9,13 @@ export {
   FormatException,
 } from './formatters';
 
-// Each returns at once; a tap outside closes the dialog without running any action.
+// Each returns at once; a tap outside closes the dialog without running any action, but for
+// the success dialog's.
 
-/** "Tutup" runs the caller's action, which closes the dialog and whatever else it must. */
+/**
+ * "Tutup" runs the caller's action, which closes the dialog and whatever else it must; a tap
+ * outside and the system back run it too, so that a confirmed form cannot be sent again.
+ */
 export function showSuccessDialog(
   dialogs: DialogHandle,
   message: string,
@@ -22,6 +26,7 @@ export function showSuccessDialog(
     titleColor: colors.accentBlueText,
     content: message,
     buttons: [{ label: 'Tutup', onPress: onClose }],
+    onDismiss: onClose,
   });
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import {
   Animated,
   DeviceEventEmitter,
+  Pressable,
   type GestureResponderEvent,
   type PanResponderGestureState,
   ScrollView,
@@ -76,6 +77,37 @@ describe('SheetFrame and the keyboard', () => {
     expect(content.getByText('Judul')).toBeTruthy();
     expect(content.queryByTestId('sheet-handle')).toBeNull();
     expect(screen.getByTestId('sheet-handle')).toBeTruthy();
+  });
+});
+
+describe('a sheet whose send is in flight', () => {
+  function Sending() {
+    const [sending, setSending] = React.useState(true);
+    return (
+      <SheetFrame testID="sheet" dismissable={!sending}>
+        <Pressable onPress={() => setSending(false)}>
+          <Text>Dijawab</Text>
+        </Pressable>
+      </SheetFrame>
+    );
+  }
+  const ways = [
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ] as const;
+
+  it.each(ways)('stays open on %s until the answer, and closes on it after', (_way, leave) => {
+    const view = renderScreens({
+      routes: [standIn('/login'), { name: 'sheet/daftar', component: Sending, sheet: true }],
+      initial: '/login',
+    });
+    act(() => view.ref.navigate('sheet/daftar'));
+    leave();
+    leave();
+    expect(view.stack()).toEqual(['/login', 'sheet/daftar']);
+    fireEvent.press(screen.getByText('Dijawab'));
+    leave();
+    expect(view.stack()).toEqual(['/login']);
   });
 });
 

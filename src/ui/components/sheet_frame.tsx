@@ -11,6 +11,7 @@ import {
 
 import { revealFocusedField, useKeyboardHeight } from './keyboard';
 import { colors } from '@/shared/theme';
+import { useSheetDismiss } from './sheet_dismiss';
 import { useSheetDrag } from './sheet_drag';
 
 /** Backdrop left above a panel squeezed by the keyboard, so a tap can still close it. */
@@ -20,19 +21,22 @@ const TOP_GAP = 24;
  * The modal bottom sheet every sheet route draws: backdrop (a tap closes), a
  * panel of 80 % of the screen height that sits above the keyboard and shrinks
  * to the room left there, a drag handle (dragging down closes) and scrolling
- * content.
+ * content. While not `dismissable` (a form's send in flight) nothing but its own
+ * answer closes it.
  */
 export function SheetFrame({
   children,
   testID,
   onClose,
+  dismissable = true,
 }: {
   children: React.ReactNode;
   testID?: string;
   onClose?: () => void;
+  dismissable?: boolean;
 }) {
   const navigation = useNavigation();
-  const close = onClose ?? (() => navigation.goBack());
+  const close = useSheetDismiss(dismissable, onClose ?? (() => navigation.goBack()));
   const { drag, panHandlers } = useSheetDrag(close);
   const panelHeight = usePanelHeight();
   const { height, lift, onLayout } = panelHeight;
@@ -42,6 +46,7 @@ export function SheetFrame({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        disabled={!dismissable}
         accessibilityRole="button"
         accessibilityLabel="Tutup lembar"
         testID="sheet-backdrop"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AuthBloc, type AccountApi, type AuthServices } from '@/blocs/auth/auth_bloc';
 import { given } from '@/blocs/testing/given';
@@ -160,20 +161,31 @@ describe('DaftarWidget', () => {
     expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
   });
 
-  it('closes after the success dialog, but a tap outside the dialog leaves the sheet', async () => {
+  it.each([
+    ['"Tutup"', () => fireEvent.press(screen.getByText('Tutup'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('closes after the success dialog, also on %s', async (_way, leave) => {
     const { fill, press, stack } = setup();
     fill({});
     press();
     expect(await screen.findByText('Daftar akun berhasil!')).toBeTruthy();
-    // Dismissing the dialog without "Tutup" leaves the sheet and its data.
     await dialogSettled();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await waitFor(() => expect(screen.queryByText('Daftar akun berhasil!')).toBeNull());
-    expect(stack()).toEqual(['/login', 'sheet/daftar']);
-    expect(screen.getByLabelText('Jabatan').props.value).toBe('Mandor');
-
-    press();
-    fireEvent.press(await screen.findByText('Tutup'));
+    leave();
     await waitFor(() => expect(stack()).toEqual(['/login']));
+    expect(screen.queryByText('Daftar akun berhasil!')).toBeNull();
+  });
+
+  it('stays open while it sends, whatever closes it otherwise, and then shows the answer', async () => {
+    const answer = deferred<void>();
+    const { fill, press, stack } = setup(() => answer.promise);
+    fill({});
+    press();
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stack()).toEqual(['/login', 'sheet/daftar']);
+    await act(async () => answer.reject('No HP sudah terdaftar'));
+    expect(await screen.findByText('No HP sudah terdaftar')).toBeTruthy();
   });
 });

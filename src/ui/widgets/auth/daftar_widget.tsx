@@ -66,7 +66,7 @@ export function DaftarWidget() {
     });
 
   return (
-    <SheetFrame testID="daftar-sheet">
+    <SheetFrame testID="daftar-sheet" dismissable={!guard.busy}>
       {state instanceof AuthLoading ? (
         <LoadingCover background="transparent" fill={false} />
       ) : (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
@@ -16,6 +17,7 @@ import { UserModel } from '@/models/user_model';
 import type { RootStackParamList } from '@/ui/navigation';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { UbahProfilWidget } from './ubah_profil_widget';
+import { dialogSettled } from '@/shared/testing/dialogs';
 
 let sheetPhoto: PhotoBloc;
 
@@ -166,6 +168,24 @@ describe('UbahProfilWidget, profile', () => {
     expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
     expect(screen.queryByText('Unit tidak valid')).toBeNull();
     expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
+  });
+
+  it('stays open while it sends; then its success dialog, however closed, reopens the profile', async () => {
+    const pending = deferred<void>();
+    const { type, ubah, stack, ref } = setup({ answer: () => pending.promise });
+    const profile = ref.getRootState()!.routes[1]!.key;
+    type({ Unit: 'Gudang' });
+    ubah(0);
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stack()).toEqual(['/home', '/profile', 'sheet/ubah-profil']);
+    await act(async () => pending.resolve());
+    expect(await screen.findByText('Profil berhasil diperbaharui!')).toBeTruthy();
+    await dialogSettled();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+    expect(ref.getRootState()!.routes[1]!.key).not.toBe(profile);
   });
 
   it('closes the sheet on a tap on the photo box away from its button', async () => {

@@ -92,7 +92,7 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
     });
 
   return (
-    <SheetFrame testID="ubah-profil-sheet">
+    <SheetFrame testID="ubah-profil-sheet" dismissable={!guard.busy}>
       {state instanceof UserLoading ? (
         <LoadingCover background="transparent" fill={false} />
       ) : (

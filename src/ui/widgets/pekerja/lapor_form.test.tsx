@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { KkBloc } from '@/blocs/kk/kk_bloc';
 import { PakBloc } from '@/blocs/pak/pak_bloc';
@@ -248,9 +249,9 @@ describe.each(kinds)('$name form', (kind) => {
     );
   });
 
-  it('shows only a progress indicator while sending, then the failure text with every value kept', async () => {
+  it('shows only a progress indicator while sending, which no tap outside or back closes, then the failure text with every value kept', async () => {
     const answer = deferred<void>();
-    const { photo, sent } = setup(kind, () => answer.promise);
+    const { photo, sent, stack } = setup(kind, () => answer.promise);
     await fill(kind);
     await pickPhoto(photo);
     await screen.findByText('Ganti Foto');
@@ -258,6 +259,9 @@ describe.each(kinds)('$name form', (kind) => {
     press();
     expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lapor' })).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stack()).toEqual(['/home', kind.route]);
     await act(async () => answer.reject(new Error('Gangguan server')));
     expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
     expect(screen.queryByText('Gangguan server')).toBeNull();
@@ -285,22 +289,22 @@ describe.each(kinds)('$name form', (kind) => {
     expect(sent).toHaveLength(1);
   });
 
-  it('"Tutup" on success replaces the sheet with a new home screen; a tap outside keeps the form', async () => {
+  it.each([
+    ['"Tutup"', () => fireEvent.press(screen.getByText('Tutup'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('%s on success replaces the sheet with a new home screen', async (_way, leave) => {
     const { photo, stack } = setup(kind);
     await fill(kind);
     await pickPhoto(photo);
     await screen.findByText('Ganti Foto');
-    const before = shownValues(kind);
     press();
     expect(await screen.findByText(kind.success)).toBeTruthy();
     expect(screen.getByText('Berhasil')).toBeTruthy();
     await dialogSettled();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await waitFor(() => expect(screen.queryByText(kind.success)).toBeNull());
-    expect(shownValues(kind)).toEqual(before);
-    press();
-    fireEvent.press(await screen.findByText('Tutup'));
+    leave();
     await waitFor(() => expect(stack()).toEqual(['/home', '/home']));
+    expect(screen.queryByText(kind.success)).toBeNull();
   });
 
   it('opened while an earlier send waits, shows the progress indicator and then its result', async () => {

@@ -104,16 +104,18 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
       await bloc.add(kind.create(buildForm(kind, textOf, read.dataUrl)));
     });
 
+  // Also a sheet opened while an earlier send waits: that send's answer shows on it.
+  const sending = guard.busy || state instanceof kind.Loading;
   if (state instanceof kind.Loading) {
     return (
-      <SheetFrame testID={testID}>
+      <SheetFrame testID={testID} dismissable={!sending}>
         <LoadingCover background="transparent" fill={false} />
       </SheetFrame>
     );
   }
 
   return (
-    <SheetFrame testID={testID}>
+    <SheetFrame testID={testID} dismissable={!sending}>
       <Text style={styles.title}>{titleOf(kind)}</Text>
       {choices.length > 0 ? (
         <Card style={styles.card}>

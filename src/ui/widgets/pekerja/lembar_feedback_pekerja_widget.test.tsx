@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ReportBloc } from '@/blocs/counts_and_feedback/report_bloc';
 import { ReportUpdateSuggestionWorker } from '@/blocs/counts_and_feedback/report_event';
@@ -112,14 +113,17 @@ describe('LembarFeedbackPekerjaWidget', () => {
     expect(sent[0]!.suggestionWorker).toHaveLength(1000);
   });
 
-  it('covers the sheet while sending; a failure keeps the text and the stars', async () => {
+  it('covers the sheet while sending, and no tap outside or back closes it; a failure keeps the text and the stars', async () => {
     const answer = deferred<string>();
-    const { bloc } = setup(fresh, () => answer.promise);
+    const { bloc, stack } = setup(fresh, () => answer.promise);
     type('Perlu APD');
     tapStar(4);
     kirim();
     expect(await screen.findByTestId('loading')).toBeTruthy();
     expect(screen.queryByText('Kirim')).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(stack()).toEqual(['/history', 'sheet/feedback']);
     await act(async () => answer.reject({ message: 'Laporan belum selesai' }));
     await dialogSays('Terjadi kesalahan, coba kembali!');
     expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('Perlu APD');
@@ -140,16 +144,18 @@ describe('LembarFeedbackPekerjaWidget', () => {
     expect(ref.getRootState()!.routes[0]!.key).toBe(before);
   });
 
-  it('a success dialog closed by a tap outside leaves the sheet as it was', async () => {
+  it.each([
+    ['a tap outside', () => fireEvent(screen.getByTestId('dialog'), 'dismiss')],
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('%s on the success dialog does what "Tutup" does', async (_way, leave) => {
     const { stack } = setup();
     type('Terima kasih');
     tapStar(2);
     kirim();
     await screen.findByText('Saran berhasil dikirim');
     await dialogSettled();
-    fireEvent(screen.getByTestId('dialog'), 'dismiss');
-    await waitFor(() => expect(screen.queryByText('Saran berhasil dikirim')).toBeNull());
-    expect(stack()).toEqual(['/history', 'sheet/feedback']);
+    leave();
+    await waitFor(() => expect(stack()).toEqual(['/history', '/history']));
   });
 
   it('opened after an earlier send finished, shows its input block and no dialog', async () => {

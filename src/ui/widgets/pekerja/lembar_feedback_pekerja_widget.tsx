@@ -58,14 +58,14 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
 
   if (state instanceof ReportLoading) {
     return (
-      <SheetFrame testID="feedback-sheet">
+      <SheetFrame testID="feedback-sheet" dismissable={!guard.busy}>
         <LoadingCover background="transparent" fill={false} />
       </SheetFrame>
     );
   }
 
   return (
-    <SheetFrame testID="feedback-sheet">
+    <SheetFrame testID="feedback-sheet" dismissable={!guard.busy}>
       {feedback.suggestionCompany !== undefined ? (
         <Card style={styles.block}>
           <Text style={nunito(12, colors.grey)}>Saran dari Petugas Unit K3</Text>
