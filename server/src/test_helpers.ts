@@ -249,3 +249,60 @@ export async function slowestProbeDuring<T>(
   }
   return { result, slowestMs, probes };
 }
+
+/**
+ * A fresh server for each test of the file, its clock at 06:30 UTC on 5 March 2024 until a
+ * test moves it: `t.server`, `t.clock`.
+ */
+export function serverPerTest(): { server: TestServer; clock: Date } {
+  const t = { server: undefined as unknown as TestServer, clock: new Date(0) };
+  beforeEach(async () => {
+    t.clock = new Date('2024-03-05T06:30:00.000Z');
+    t.server = await startServer({ now: () => t.clock });
+  });
+  afterEach(async () => {
+    await t.server.close();
+  });
+  return t;
+}
+
+/** Registers the employee and signs in; the token. */
+export async function signedIn(app: FastifyInstance, employee = EMPLOYEE_A): Promise<string> {
+  await register(app, employee);
+  return login(app, employee);
+}
+
+export const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+export const FILE_URL = /^http:\/\/files\.test\/uploads\/[0-9a-f]{32}\.(jpg|png)$/;
+
+/** An answer of the one shape every message has: `{"message": "<some text>"}` with its status. */
+export function expectMessage(res: { statusCode: number; json: () => unknown }, status: number) {
+  expect(res.statusCode).toBe(status);
+  const body = res.json() as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['message']);
+  expect(typeof body.message).toBe('string');
+  expect((body.message as string).length).toBeGreaterThan(0);
+}
+
+/** A case of bad input: its name, the request, the status answered, the form (or raw body). */
+export type BadInput = [string, string, string, number, Record<string, string> | string];
+
+/** A request with the bearer token and a form body (fields, or a raw body as it is). */
+export function sendAs(
+  app: FastifyInstance,
+  token: string,
+  method: string,
+  url: string,
+  fields: Record<string, string> | string,
+): Promise<LightMyRequestResponse> {
+  const payload = typeof fields === 'string' ? fields : new URLSearchParams(fields).toString();
+  return app.inject({
+    method: method as Method,
+    url,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(method === 'GET' ? {} : { 'content-type': FORM_TYPE }),
+    },
+    payload: method === 'GET' ? undefined : payload,
+  });
+}
