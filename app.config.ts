@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import { versionCodeOf } from './plugins/app_version';
-import { isHttpsAddress } from './plugins/release_rules';
+import { isHttpsAddress, isProjectId } from './plugins/release_rules';
 
 // Build-time settings. Values come from the environment of the build so that a
 // deployment supplies its own; the defaults are for a development build.
@@ -39,10 +39,25 @@ if (isRelease) {
   }
 }
 
-// The build service's project and its owner account, from `eas init` (which cannot write into a
-// TypeScript config): EAS_PROJECT_ID and EXPO_OWNER.
-const projectId = process.env.EAS_PROJECT_ID || undefined;
-const owner = process.env.EXPO_OWNER || undefined;
+// The build service's project and its owner account, as `eas init` prints them (it cannot write
+// into a TypeScript config). They are not secret, so they live here, where a build worker sees them;
+// EAS_PROJECT_ID and EXPO_OWNER in the shell override them.
+const BUILD_SERVICE = { projectId: '', owner: '' };
+const projectId = process.env.EAS_PROJECT_ID || BUILD_SERVICE.projectId || undefined;
+const owner = process.env.EXPO_OWNER || BUILD_SERVICE.owner || undefined;
+if (isRelease) {
+  // A release build is made by or for the build service's project.
+  if (!projectId || !isProjectId(projectId)) {
+    throw new Error(
+      `A release build needs the build service's project id (a UUID from \`eas init\`) in app.config.ts or EAS_PROJECT_ID${projectId ? `, not "${projectId}"` : ''}.`,
+    );
+  }
+  if (!owner) {
+    throw new Error(
+      "A release build needs the build service's owner account in app.config.ts or EXPO_OWNER.",
+    );
+  }
+}
 
 const config: ExpoConfig = {
   name: 'VELKO KARYAWAN',
@@ -61,12 +76,16 @@ const config: ExpoConfig = {
     bundleIdentifier: 'id.velko.karyawan',
     buildNumber: String(versionCodeOf(version)),
     supportsTablet: false,
+    // Only the platform's own https: no encryption of the app's own that needs an export filing.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'id.velko.karyawan',
     versionCode: versionCodeOf(version),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
+      // Android 13's themed icon.
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
       backgroundColor: '#30918E',
     },
     allowBackup: false,
@@ -100,7 +119,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-system-ui',
-    'expo-secure-store',
+    // The credential store asks for no Face ID: the app never uses it.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
@@ -118,6 +138,8 @@ const config: ExpoConfig = {
         icon: './assets/images/notification-icon.png',
         color: '#30918E',
         defaultChannel: 'high_importance_channel',
+        // The push service's sandbox only for development builds.
+        mode: isRelease ? 'production' : 'development',
       },
     ],
     './plugins/with_cleartext_policy',

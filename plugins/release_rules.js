@@ -9,4 +9,11 @@ function isHttpsAddress(url) {
   return typeof url === 'string' && HTTPS_WITH_HOST.test(url);
 }
 
-module.exports = { isHttpsAddress };
+// The build service's project id: a UUID.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function isProjectId(id) {
+  return typeof id === 'string' && PROJECT_ID.test(id);
+}
+
+module.exports = { isHttpsAddress, isProjectId };

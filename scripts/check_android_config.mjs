@@ -4,7 +4,8 @@
 // manifest merged with the native libraries' manifests in node_modules (Gradle's merger adds the
 // Maven libraries' too; the app's removals apply to those as well). Before that, release builds
 // with a bad switch or address must stop with their message. Then its build file (release
-// signing, version) and resources (launch screen, window colour, notification icon).
+// signing, version) and resources (launch screen, window colour, notification icon, themed icon);
+// the iOS project's Info.plist and entitlements; and a development build's.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -83,7 +84,14 @@ const REFUSED = [
     { EXPO_PUBLIC_APP_VARIANT: 'Release' },
     'must be "release" or "development"',
   ],
+  [
+    'a project id that is no UUID',
+    { EAS_PROJECT_ID: 'velko-karyawan' },
+    "needs the build service's project id",
+  ],
 ];
+// The build service's project and owner as the app config itself names them, without the shell's.
+const WITHOUT_PROJECT = { EAS_PROJECT_ID: undefined, EXPO_OWNER: undefined };
 
 function run(args, extraEnv) {
   const env = { ...process.env, CI: '1', ...extraEnv };
@@ -230,6 +238,7 @@ try {
     'index.ts',
     'tsconfig.json',
     'babel.config.js',
+    'eas.json',
   ]) {
     copy(name);
   }
@@ -241,16 +250,37 @@ try {
     const stopped = result.status !== 0 && (result.stdout + result.stderr).includes(message);
     checks.push([`a release build with ${name} stops`, stopped]);
   }
+  // A build worker has no shell of ours: the app config names the project, or a release stops.
+  const own = run(['config', '--json'], { ...RELEASE, ...WITHOUT_PROJECT });
+  if (own.status === 0) {
+    const { owner, extra } = JSON.parse(own.stdout);
+    checks.push([
+      `the app config names the build service's project (${extra?.eas?.projectId}) and owner (${owner})`,
+      Boolean(owner) && Boolean(extra?.eas?.projectId),
+    ]);
+  } else {
+    const said = own.stdout + own.stderr;
+    checks.push([
+      'a release build without the project id in the app config or the shell stops (none is written in app.config.ts yet)',
+      said.includes("needs the build service's project id"),
+    ]);
+    const noOwner = run(['config', '--json'], { ...RELEASE, EXPO_OWNER: undefined });
+    checks.push([
+      'a release build without the owner in the app config or the shell stops',
+      noOwner.status !== 0 &&
+        (noOwner.stdout + noOwner.stderr).includes("needs the build service's owner account"),
+    ]);
+  }
+
+  // One source for the version code, the app version.
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  checks.push([
+    'the version code comes from the app version alone (no count of the build service)',
+    eas.cli.appVersionSource === 'local' && !JSON.stringify(eas.build).includes('autoIncrement'),
+  ]);
 
   const result = run(
-    [
-      'prebuild',
-      '-p',
-      'android',
-      '--no-install',
-      '--template',
-      'expo-template-bare-minimum@56.0.37',
-    ],
+    ['prebuild', '-p', 'all', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],
     { ...RELEASE, ...SIGNING_ENV },
   );
   if (result.status !== 0) {
@@ -394,6 +424,73 @@ try {
     [
       `the notification icon is the app's own white mark at every density${notificationImage ? ` (${notificationImage})` : ''}`,
       !notificationImage,
+    ],
+  );
+
+  // Android 13's themed icon: a monochrome layer at every density.
+  const launcher = readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+  checks.push([
+    'the adaptive icon has a monochrome layer at every density',
+    launcher.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>') &&
+      DENSITIES.every((d) => existsSync(join(res, `mipmap-${d}/ic_launcher_monochrome.webp`))),
+  ]);
+
+  // iOS: no Face ID text, the export-compliance answer, the push environment of a release.
+  const ios = readdirSync(join(work, 'ios'), { withFileTypes: true }).find(
+    (e) => e.isDirectory() && existsSync(join(work, 'ios', e.name, 'Info.plist')),
+  )?.name;
+  const plistOf = () => {
+    const dir = join(work, 'ios', ios ?? '');
+    const entitlements = readdirSync(dir).find((f) => f.endsWith('.entitlements'));
+    return {
+      info: readFileSync(join(dir, 'Info.plist'), 'utf8'),
+      entitlements: entitlements ? readFileSync(join(dir, entitlements), 'utf8') : '',
+    };
+  };
+  const plistValue = (xml, key) =>
+    new RegExp(
+      `<key>${key}</key>\\s*(<true/>|<false/>|<string>[^<]*</string>|<integer>[^<]*</integer>)`,
+    ).exec(xml)?.[1];
+  const iosRelease = plistOf();
+  checks.push(
+    ['iOS asks for no Face ID', !iosRelease.info.includes('NSFaceIDUsageDescription')],
+    [
+      'iOS declares no non-exempt encryption',
+      plistValue(iosRelease.info, 'ITSAppUsesNonExemptEncryption') === '<false/>',
+    ],
+    [
+      "an iOS release uses the push service's production environment",
+      plistValue(iosRelease.entitlements, 'aps-environment') === '<string>production</string>',
+    ],
+  );
+
+  // A development build: plain http when asked for, the push sandbox.
+  const dev = run(
+    [
+      'prebuild',
+      '-p',
+      'all',
+      '--clean',
+      '--no-install',
+      '--template',
+      'expo-template-bare-minimum@56.0.37',
+    ],
+    { EXPO_PUBLIC_APP_VARIANT: 'development', ALLOW_CLEARTEXT: '1' },
+  );
+  if (dev.status !== 0) {
+    process.stderr.write(dev.stdout + dev.stderr);
+    throw new Error('expo prebuild of a development build failed');
+  }
+  const devManifest = readFileSync(manifestFile, 'utf8');
+  const iosDev = plistOf();
+  checks.push(
+    [
+      'a development build asked for it allows plain http',
+      /android:usesCleartextTraffic="true"/.test(devManifest),
+    ],
+    [
+      "an iOS development build uses the push service's sandbox",
+      plistValue(iosDev.entitlements, 'aps-environment') === '<string>development</string>',
     ],
   );
 

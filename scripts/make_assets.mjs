@@ -256,6 +256,12 @@ function adaptiveIcon() {
   return svgDoc(1024, 1024, iconMark(0.64));
 }
 
+function adaptiveIconMonochrome() {
+  // Android 13's themed icon draws the alpha alone in the theme's colour: the foreground's mark
+  // in one colour, at the same place.
+  return svgDoc(1024, 1024, iconMark(0.64, C.white));
+}
+
 function notificationIcon() {
   // Android draws it from the alpha alone, tinted: the whole mark in one colour on nothing.
   return svgDoc(1024, 1024, iconMark(1.1, C.white));
@@ -278,7 +284,7 @@ async function render(name, svg, size) {
   const info = await img
     .png({ compressionLevel: 9, palette: true, quality: 90, dither: 0 })
     .toFile(file);
-  console.log(`${name.padEnd(18)} ${info.width}x${info.height} ${info.size} bytes`);
+  console.log(`${name.padEnd(29)} ${info.width}x${info.height} ${info.size} bytes`);
 }
 
 await mkdir(outDir, { recursive: true });
@@ -295,6 +301,7 @@ const jobs = [
   ['icon.png', appIcon()],
   ['splash-icon.png', splashIcon()],
   ['adaptive-icon.png', adaptiveIcon()],
+  ['adaptive-icon-monochrome.png', adaptiveIconMonochrome()],
   ['favicon.png', favicon(), 48],
   ['notification-icon.png', notificationIcon(), 96],
 ];
