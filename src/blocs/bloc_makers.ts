@@ -44,7 +44,7 @@ export type BlocName = keyof BlocMakers;
  * for every request, one credential store, one push set-up.
  */
 export function appBlocMakers(wiring: AppWiring): BlocMakers {
-  const server = new ServerRequests(wiring.http, wiring.baseUrl);
+  const server = new ServerRequests(wiring.http, wiring.baseUrl, wiring.sessionEnded);
   const account = new AuthService(server, wiring.credentialStore);
   const auth = () => account;
   const user = () => new UserService(server, account);

@@ -16,7 +16,9 @@ import { addressOf, navigatorKey, openHome } from '@/ui/navigation';
 import { lockPortrait } from '@/platform/orientation';
 import { showAddress, startSystemBack } from '@/platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
+import { SessionEndWatch } from './session_end_watch';
 import { SignOutGuard } from './sign_out_guard';
+import { SessionEnd } from '@/services/session_end';
 import { appFonts } from '@/ui/app_fonts';
 import { DoubleTapGuard } from '@/ui/double_tap_guard';
 
@@ -39,7 +41,7 @@ const initialState = { routes: [{ name: '/' as const }] };
 export const appTitle = 'VELKO KARYAWAN';
 
 /** The platform's pieces and the settings' address, the one wiring of the app. */
-const appWiring = (): AppWiring => ({
+const appWiring = (sessionEnd: SessionEnd): AppWiring => ({
   http: new FetchHttpClient(),
   baseUrl: reportServerBaseUrl,
   credentialStore,
@@ -47,23 +49,29 @@ const appWiring = (): AppWiring => ({
   photoProcessor,
   pushMessaging,
   openHome,
+  sessionEnded: () => sessionEnd.tell(),
 });
 
 /** The app's state holders over the real services. */
-export const appRegistry = (): AppBlocRegistry => blocRegistry(appBlocMakers(appWiring()));
+export const appRegistry = (sessionEnd = new SessionEnd()): AppBlocRegistry =>
+  blocRegistry(appBlocMakers(appWiring(sessionEnd)));
 
 export function AppRoot({
   registry: given,
   routes = routeTable,
   lockOrientation = lockPortrait,
+  sessionEnd: givenEnd,
 }: {
   registry?: AppBlocRegistry;
   routes?: readonly RouteEntry[];
   lockOrientation?: () => void;
+  /** What the registry's services tell of an ended session; the root's own by default. */
+  sessionEnd?: SessionEnd;
 }) {
   // Repeated on every rebuild of the root.
   lockOrientation();
-  const [registry] = useState(() => given ?? appRegistry());
+  const [sessionEnd] = useState(() => givenEnd ?? new SessionEnd());
+  const [registry] = useState(() => given ?? appRegistry(sessionEnd));
   const [guard] = useState(() => new SignOutGuard(registry.find('auth')));
   const [fontsLoaded, fontError] = useFonts(appFonts);
   // On the web the browser's back button is the system back action; the navigator keeps
@@ -76,6 +84,7 @@ export function AppRoot({
 
   return (
     <AppProviders registry={registry}>
+      <SessionEndWatch navigator={navigatorKey} sessionEnd={sessionEnd} />
       <DoubleTapGuard navigator={navigatorKey}>
         <NavigationContainer
           ref={navigatorKey}

@@ -15,4 +15,6 @@ export interface AppWiring {
   readonly pushMessaging: PushMessaging & LocalNotifications;
   /** What a tapped push message does: the root's navigator opens a new home screen. */
   readonly openHome: () => void;
+  /** Told when the server no longer knows this device's session (the root leads to login). */
+  readonly sessionEnded?: () => void;
 }

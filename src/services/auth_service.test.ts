@@ -96,6 +96,40 @@ describe('AuthService.login', () => {
   });
 });
 
+describe('AuthService.login with the stored credentials', () => {
+  it.each([
+    ['refused as a wrong password, again', 401, true, 1],
+    ['refused for too many tries, again', 429, true, 0],
+    ['refused as a wrong password on the login screen', 401, false, 0],
+  ])('%s: tells an ended session %i time(s)', async (_name, status, again, times) => {
+    const told = jest.fn();
+    const fake = fakeReportServer(undefined, told);
+    fake.http.on('POST /login', jsonResponse(status, { message: 'No. HP atau password salah.' }));
+    const login = new AuthService(fake.server, store).login(
+      new LoginFormModel('0812', 'lama1234'),
+      undefined,
+      again,
+    );
+    await expect(login).rejects.toMatchObject({ status });
+    expect(told).toHaveBeenCalledTimes(times);
+  });
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])(
+  'an empty store asked for by a signed-in screen (%p) tells an ended session %i time(s)',
+  async (expected, times) => {
+    const told = jest.fn();
+    const fake = fakeReportServer(undefined, told);
+    await expect(
+      new AuthService(fake.server, store).getCredentialFromLocal(expected),
+    ).rejects.toThrow('unauthenticated');
+    expect(told).toHaveBeenCalledTimes(times);
+  },
+);
+
 describe('AuthService.register', () => {
   it.each([
     ['without a photo', undefined, 5],

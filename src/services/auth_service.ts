@@ -11,11 +11,21 @@ export class AuthService {
     private readonly store: CredentialStore,
   ) {}
 
-  async login(form: LoginFormModel, signal?: AbortSignal): Promise<UserModel> {
-    const body = await this.server.write(
-      { method: 'POST', path: '/login', form: form.toJson(), signal },
-      true,
-    );
+  /**
+   * `again`: the stored credentials, signing in again; their refusal (a password changed on
+   * another device) ends this device's session.
+   */
+  async login(form: LoginFormModel, signal?: AbortSignal, again = false): Promise<UserModel> {
+    let body;
+    try {
+      body = await this.server.write(
+        { method: 'POST', path: '/login', form: form.toJson(), signal },
+        true,
+      );
+    } catch (e) {
+      if (again && e instanceof ServerError && e.status === 401) this.server.sessionEnded();
+      throw e;
+    }
     const user = UserModel.fromJson(body).copyWith({ password: form.password });
     // Stored, a record without a token would sign the device out: it is a failed sign-in.
     if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');
@@ -33,6 +43,7 @@ export class AuthService {
         method: 'DELETE',
         path: '/logout',
         authorization: await this.getToken(),
+        endsSession: true,
       });
     } catch (e) {
       // 401: the session has already ended (a password change elsewhere); what
@@ -55,9 +66,13 @@ export class AuthService {
     await this.store.write('token', user.token);
   }
 
-  async getCredentialFromLocal(): Promise<UserModel> {
+  /** `expected`: a signed-in screen asks; none stored means its session has ended. */
+  async getCredentialFromLocal(expected = false): Promise<UserModel> {
     const all = await this.store.readAll();
-    if (!all.token) throw new Error('unauthenticated');
+    if (!all.token) {
+      if (expected) this.server.sessionEnded();
+      throw new Error('unauthenticated');
+    }
     return new UserModel({
       phone: all.phone,
       password: all.password,

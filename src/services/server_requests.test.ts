@@ -11,6 +11,52 @@ beforeEach(() => {
 
 const failure = (p: Promise<unknown>) => p.then(() => 'no error', failureText);
 
+describe('an ended session', () => {
+  it.each([
+    [
+      'a read with the token answered 401',
+      401,
+      (s: ServerRequests) => s.read('/user', 'Bearer t'),
+      1,
+    ],
+    [
+      'a read with an emptied store answered 401',
+      401,
+      (s: ServerRequests) => s.read('/user', ''),
+      1,
+    ],
+    [
+      'a write with the token answered 401',
+      401,
+      (s: ServerRequests) =>
+        s.write({ method: 'POST', path: '/user', authorization: 'Bearer t', form: [] }),
+      1,
+    ],
+    ['a read answered 403', 403, (s: ServerRequests) => s.read('/user', 'Bearer t'), 0],
+    [
+      'a sign-in without a token answered 401',
+      401,
+      (s: ServerRequests) => s.write({ method: 'POST', path: '/user', form: [] }),
+      0,
+    ],
+    [
+      "a sign-out's 401",
+      401,
+      (s: ServerRequests) =>
+        s.write({ method: 'DELETE', path: '/user', authorization: 'Bearer t', endsSession: true }),
+      0,
+    ],
+  ])('is told of %s: %s', async (_name, status, call, times) => {
+    const told = jest.fn();
+    const fake = fakeReportServer('https://k3.test/api', told);
+    fake.http.on('GET /user', jsonResponse(status, { message: 'Unauthenticated.' }));
+    fake.http.on('POST /user', jsonResponse(status, { message: 'Unauthenticated.' }));
+    fake.http.on('DELETE /user', jsonResponse(status, { message: 'Unauthenticated.' }));
+    await expect(call(fake.server)).rejects.toMatchObject({ status });
+    expect(told).toHaveBeenCalledTimes(times);
+  });
+});
+
 describe('report server requests', () => {
   it('joins the address as text and sends the header even when empty', async () => {
     http.on('GET /announcement/count', jsonResponse(200, { count: 1 }));

@@ -31,6 +31,8 @@ interface Call {
   readonly form?: FormFields;
   /** Aborted when the one waiting for the answer is gone. */
   readonly signal?: AbortSignal;
+  /** A sign-out: a 401 is the end it asks for, not news of an ended session. */
+  readonly endsSession?: boolean;
 }
 
 /** Status and the undecoded body: only a body that is read gets decoded. */
@@ -78,9 +80,15 @@ export class ServerRequests {
   // The one value encoded ahead of its send.
   private ahead: Encoded | undefined;
 
+  /**
+   * `sessionEnded` is told that the server no longer knows this device's session: a
+   * request with the token answered 401, or (by the account service) the stored
+   * credentials refused.
+   */
   constructor(
     private readonly client: HttpClient,
     private readonly baseUrl: string,
+    readonly sessionEnded: () => void = () => {},
   ) {}
 
   /**
@@ -136,6 +144,10 @@ export class ServerRequests {
       if (call.signal?.aborted) throw e;
       // The platform's own words ("Failed to fetch") mean nothing to an employee.
       throw new ConnectionError(e);
+    }
+    // The token no longer opens anything: every screen that holds it is stale.
+    if (response.status === 401 && call.authorization !== undefined && !call.endsSession) {
+      this.sessionEnded();
     }
     return {
       status: response.status,

@@ -36,10 +36,11 @@ export function dismissDialog(dialog: DialogContent, close: () => void): void {
   (dialog.onDismiss ?? close)();
 }
 
-/** What a screen shows dialogs through; `close` removes the top dialog. */
+/** What a screen shows dialogs through; `close` removes the top dialog, `closeAll` every one. */
 export interface DialogHandle {
   show(dialog: DialogContent): void;
   close(): void;
+  closeAll(): void;
 }
 
 const DialogContext = createContext<DialogHandle | null>(null);
@@ -93,7 +94,8 @@ export function DialogHost({
     setStack((s) => [...s, { id, dialog, at: performance.now() }]);
   }, []);
   const close = useCallback(() => setStack((s) => s.slice(0, -1)), []);
-  const handle = useMemo<DialogHandle>(() => ({ show, close }), [show, close]);
+  const closeAll = useCallback(() => setStack([]), []);
+  const handle = useMemo<DialogHandle>(() => ({ show, close, closeAll }), [show, close, closeAll]);
   const top = stack[stack.length - 1];
   const shown = top?.dialog;
   useEffect(() => {

@@ -8,7 +8,13 @@ import { names, recordStates } from '@/blocs/testing/record_states';
 import { FakePushMessaging } from '@/platform/testing/fake_push_messaging';
 import { FirebaseService, highImportanceChannel } from '@/services/firebase_service';
 import { AuthBloc, type PushSetup } from './auth_bloc';
-import { AuthGetCurrentUser, AuthLogin, AuthLogout, AuthRegister } from './auth_event';
+import {
+  AuthGetCurrentUser,
+  AuthLogin,
+  AuthLogout,
+  AuthRegister,
+  AuthSessionEnded,
+} from './auth_event';
 import { AuthFailedLogin, AuthSuccessLogin } from './auth_state';
 import { fakeReportServer } from '@/services/testing/fake_report_server';
 import type { ServerRequests } from '@/services/server_requests';
@@ -125,6 +131,24 @@ describe('AuthBloc automatic sign-in', () => {
     await bloc.add(new AuthGetCurrentUser());
     expect(bloc.state).toEqual(new AuthFailedLogin('Password salah'));
     expect(store.values.get('token')).toBe('old');
+  });
+
+  it('tells an ended session when the stored password is refused', async () => {
+    const told = jest.fn();
+    ({ http, server } = fakeReportServer(undefined, told));
+    http.on('POST /login', jsonResponse(401, { message: 'Password salah' }));
+    store = new FakeCredentialStore({ phone: '081234567890', password: 'lama12345', token: 'old' });
+    await makeBloc().add(new AuthGetCurrentUser());
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets an ended session as a sign-out does', async () => {
+    store = new FakeCredentialStore({ phone: '081234567890', password: 'lama12345', token: 'old' });
+    const bloc = makeBloc();
+    const states = recordStates(bloc);
+    await bloc.add(new AuthSessionEnded());
+    expect(names(states)).toEqual(['AuthLoading', 'AuthInitial']);
+    expect(store.values.size).toBe(0);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   AuthLogin,
   AuthLogout,
   AuthRegister,
+  AuthSessionEnded,
   type AuthEvent,
 } from './auth_event';
 import {
@@ -71,12 +72,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.onCall(AuthGetCurrentUser, {
       loading: () => new AuthLoading(),
-      call: async (_event, signal) => {
+      call: async (event, signal) => {
         const auth = services.auth();
-        return auth.login(AuthService.loginFormOf(await auth.getCredentialFromLocal()), signal);
+        const stored = await auth.getCredentialFromLocal(event.signedIn);
+        return auth.login(AuthService.loginFormOf(stored), signal, true);
       },
       success: (user) => new AuthSuccessLogin(user),
       failure: (message) => new AuthFailedLogin(message),
+    });
+    // Signed out as a sign-out is, so the same guard keeps signed-in screens away.
+    this.on(AuthSessionEnded, async (_event, emit) => {
+      emit(new AuthLoading());
+      await services
+        .auth()
+        .clearLocalStorage()
+        .catch(() => undefined);
+      emit(new AuthInitial());
     });
     this.onCall(AuthLogout, {
       loading: () => new AuthLoading(),

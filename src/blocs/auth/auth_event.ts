@@ -16,5 +16,15 @@ export class AuthRegister extends AuthEvent {
   }
 }
 
-export class AuthGetCurrentUser extends AuthEvent {}
+/**
+ * Sign in again with the stored credentials. `signedIn`: asked by a signed-in screen, where
+ * credentials gone from the store (another tab signed out) mean the session ended.
+ */
+export class AuthGetCurrentUser extends AuthEvent {
+  constructor(readonly signedIn = false) {
+    super();
+  }
+}
 export class AuthLogout extends AuthEvent {}
+/** The server no longer knows this device's session: forget it here too. */
+export class AuthSessionEnded extends AuthEvent {}

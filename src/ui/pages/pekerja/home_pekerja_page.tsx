@@ -88,7 +88,7 @@ const tiles: readonly {
 export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>) {
   const dialogs = useDialogs();
   // Made in this order on the first build: the sign-in, the counts, then the bar's badges.
-  const auth = useOwnBloc('auth', new AuthGetCurrentUser());
+  const auth = useOwnBloc('auth', new AuthGetCurrentUser(true));
   const report = useOwnBloc('report', new ReportCountToday());
   const user = useBloc('user');
   const pretesFlag = useRef(false);

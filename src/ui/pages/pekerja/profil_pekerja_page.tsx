@@ -34,7 +34,7 @@ export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
   const rootState = useBlocState(root);
   const dialogs = useDialogs();
   // The screen's own sign-in, for the server's current record.
-  const own = useOwnBloc('auth', new AuthGetCurrentUser());
+  const own = useOwnBloc('auth', new AuthGetCurrentUser(true));
 
   useBlocListener(root, (s) => {
     // Signed out: the login screen alone, so back leaves the app.
