@@ -1,6 +1,7 @@
 import { UpdatePasswordFormModel } from '@/models/update_password_form_model';
 import { UpdateProfileFormModel } from '@/models/update_profile_form_model';
 import { characterCount } from '@/models/characters';
+import { ALL_REQUIRED, PHOTO_COMPRESSING } from '@/shared/messages';
 
 export interface ProfilInput {
   readonly unit: string;
@@ -18,12 +19,10 @@ export type ProfilOutcome =
   | { readonly kind: 'close' }
   | { readonly kind: 'send'; readonly withPhoto: boolean };
 
-const ALL_REQUIRED = 'Semua field wajib diisi!';
-
 /** The profile rules in their order; texts are compared as typed. */
 export function decideProfil(input: ProfilInput): ProfilOutcome {
   if (input.unit === '' || input.position === '') return { kind: 'error', message: ALL_REQUIRED };
-  if (input.compressing) return { kind: 'error', message: 'Foto sedang dikompres!' };
+  if (input.compressing) return { kind: 'error', message: PHOTO_COMPRESSING };
   if (!input.hasPhoto && input.unit === input.shownUnit && input.position === input.shownPosition)
     return { kind: 'close' };
   return { kind: 'send', withPhoto: input.hasPhoto };

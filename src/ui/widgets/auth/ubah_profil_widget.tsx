@@ -26,8 +26,7 @@ import { readPhotoForSend } from '@/ui/components/photo_send';
 import { useSendGuard } from '@/ui/components/send_guard';
 import { SheetFrame } from '@/ui/components/sheet_frame';
 import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
-
-const FAILED = 'Terjadi kesalahan, coba kembali!';
+import { SEND_FAILED } from '@/shared/messages';
 
 /** The edit-profile sheet over the profile screen; opened with the record shown there. */
 export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
@@ -55,7 +54,7 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
 
   useBlocListener(userBloc, (s) => {
     if (s instanceof UserFailedUpdateProfile || s instanceof UserFailedUpdatePassword)
-      showErrorDialog(dialogs, FAILED);
+      showErrorDialog(dialogs, SEND_FAILED);
     else if (s instanceof UserSuccessUpdateProfile)
       showSuccessDialog(dialogs, 'Profil berhasil diperbaharui!', closeAndReopen);
     else if (s instanceof UserSuccessUpdatePassword)

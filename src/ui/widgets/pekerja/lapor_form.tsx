@@ -31,7 +31,8 @@ import {
   type AnyReportKind,
   type FormField,
 } from '@/ui/report_kinds/report_kind';
-import { SEND_FAILED, validateLapor } from './lapor_rules';
+import { SEND_FAILED } from '@/shared/messages';
+import { validateLapor } from './lapor_rules';
 
 /** The earliest and latest day the date picker offers. */
 export const FIRST_DAY = new Date(2015, 0, 1);

@@ -1,6 +1,4 @@
-export const FILL_ALL = 'Semua field wajib diisi!';
-export const COMPRESSING = 'Foto sedang dikompres!';
-export const SEND_FAILED = 'Terjadi kesalahan, coba kembali!';
+import { ALL_REQUIRED, PHOTO_COMPRESSING } from '@/shared/messages';
 
 export interface LaporInput {
   /** Every choice and text of the form, as typed (never trimmed). */
@@ -12,7 +10,7 @@ export interface LaporInput {
 /** The first failing rule's message, or undefined when the report may be sent. */
 export function validateLapor({ texts, hasPhoto, compressing }: LaporInput): string | undefined {
   // A picture still compressing counts as attached here; the next rule refuses it.
-  if (texts.some((t) => t === '') || (!hasPhoto && !compressing)) return FILL_ALL;
-  if (compressing) return COMPRESSING;
+  if (texts.some((t) => t === '') || (!hasPhoto && !compressing)) return ALL_REQUIRED;
+  if (compressing) return PHOTO_COMPRESSING;
   return undefined;
 }

@@ -21,6 +21,7 @@ import { useSendGuard } from '@/ui/components/send_guard';
 import { SheetFrame } from '@/ui/components/sheet_frame';
 import { StarDisplay, StarRating } from '@/ui/components/star_rating';
 import { SUGGESTION_MAX_LENGTH, feedbackForm, feedbackProblem } from './lembar_feedback_rules';
+import { SEND_FAILED } from '@/shared/messages';
 
 /** The employee's answer to a finished report: a suggestion and one to five stars, or what was sent. */
 export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'sheet/feedback'>) {
@@ -35,7 +36,7 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ReportFailedUpdateSuggestionWorker) {
-      showErrorDialog(dialogs, 'Terjadi kesalahan, coba kembali!');
+      showErrorDialog(dialogs, SEND_FAILED);
     } else if (next instanceof ReportSuccessUpdateSuggestionWorker) {
       showSuccessDialog(dialogs, next.message, () => {
         dialogs.close();
