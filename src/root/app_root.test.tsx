@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { appRegistry, AppRoot } from './app_root';
 import { navigatorKey } from '@/ui/navigation';
@@ -25,5 +26,34 @@ describe('AppRoot', () => {
     expect(lock.mock.calls.length).toBeGreaterThan(builds);
     expect(registry.find('auth')).toBe(auth);
     view.unmount();
+  });
+
+  it('shows a fixed text in place of a screen that throws, and starts again at the splash', async () => {
+    let broken = true;
+    function Splash() {
+      if (broken) throw new Error('a fault while drawing');
+      return <Text>awal</Text>;
+    }
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppRoot
+        registry={appRegistry()}
+        routes={[
+          { name: '/', component: Splash },
+          { name: '/login', component: () => <Text>masuk</Text> },
+        ]}
+        lockOrientation={() => undefined}
+      />,
+    );
+    expect(await screen.findByText('Maaf, aplikasi mengalami kesalahan.')).toBeTruthy();
+    // Development builds tell the console what failed.
+    expect(errors.mock.calls.some((c) => c[0] === 'A screen failed to draw')).toBe(true);
+    errors.mockRestore();
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Mulai Lagi' }));
+    expect(await screen.findByText('awal')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
+    expect(screen.queryByText('Maaf, aplikasi mengalami kesalahan.')).toBeNull();
   });
 });

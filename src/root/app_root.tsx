@@ -21,6 +21,7 @@ import { SignOutGuard } from './sign_out_guard';
 import { SessionEnd } from '@/services/session_end';
 import { appFonts } from '@/ui/app_fonts';
 import { DoubleTapGuard } from '@/ui/double_tap_guard';
+import { FaultBoundary } from '@/ui/components/fault_boundary';
 
 /** A back no screen took: the navigator closes the top screen, or there is none to close. */
 function backOnStack(): boolean {
@@ -85,23 +86,25 @@ export function AppRoot({
   return (
     <AppProviders registry={registry}>
       <SessionEndWatch navigator={navigatorKey} sessionEnd={sessionEnd} />
-      <DoubleTapGuard navigator={navigatorKey}>
-        <NavigationContainer
-          ref={navigatorKey}
-          initialState={initialState}
-          documentTitle={{ formatter: () => appTitle }}
-          onReady={showCurrentAddress}
-          onStateChange={() => {
-            if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
-              navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
-            }
-            showCurrentAddress();
-          }}
-          theme={navigationTheme}
-        >
-          <RouteStack routes={routes} initial="/" />
-        </NavigationContainer>
-      </DoubleTapGuard>
+      <FaultBoundary>
+        <DoubleTapGuard navigator={navigatorKey}>
+          <NavigationContainer
+            ref={navigatorKey}
+            initialState={initialState}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={showCurrentAddress}
+            onStateChange={() => {
+              if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
+                navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+              }
+              showCurrentAddress();
+            }}
+            theme={navigationTheme}
+          >
+            <RouteStack routes={routes} initial="/" />
+          </NavigationContainer>
+        </DoubleTapGuard>
+      </FaultBoundary>
     </AppProviders>
   );
 }
