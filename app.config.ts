@@ -65,6 +65,7 @@ const config: ExpoConfig = {
   ...(owner ? { owner } : {}),
   // The one version, package.json's; the build numbers follow it.
   version,
+  // The one place the app is held upright: the manifest's activity and the iOS plist.
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
@@ -122,7 +123,6 @@ const config: ExpoConfig = {
     // The credential store asks for no Face ID: the app never uses it.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-image-picker',
       {

@@ -3,7 +3,7 @@
 // no layer is refused. The first row whose place holds a file is its layer; a place ending in
 // "/" is a folder, any other is one module named without its ending (a folder's index when it
 // is a folder). Another folder of src/ is imported through the "@/" alias (a fix rewrites a
-// "../" import), in tests too.
+// "../" import), in tests too, and a file of assets/ through "@assets/".
 
 import path from 'node:path';
 
@@ -54,6 +54,15 @@ export const importsDownward = {
           message: `Import another folder of ${root}/ through the alias: '${aliased}'.`,
           fix: literal ? (fixer) => fixer.replaceText(literal, `'${aliased}'`) : undefined,
         });
+      }
+      if (specifier.startsWith('../') && module.startsWith('assets/')) {
+        const aliased = `@assets/${module.slice('assets/'.length)}${specifier.match(ENDING)?.[0] ?? ''}`;
+        context.report({
+          node,
+          message: `Import an asset through the alias: '${aliased}'.`,
+          fix: literal ? (fixer) => fixer.replaceText(literal, `'${aliased}'`) : undefined,
+        });
+        return;
       }
       if (!aliasOnly && TEST_CODE.test(module)) {
         context.report({ node, message: 'Test code stays out of the app.' });

@@ -138,6 +138,11 @@ describe('the layers the lint holds', () => {
       'may not import models ',
     ],
     ['src/loose.ts', 'export const x = 1;', 'no layer'],
+    [
+      'src/ui/pages/x/y.tsx',
+      "const image = require('../../../../assets/images/KK.png');",
+      "through the alias: '@assets/images/KK.png'",
+    ],
     ['src/ui/pages/x.tsx', "import { palette } from '../../shared/palette';", 'through the alias'],
     [
       'src/ui/pages/x.test.tsx',
@@ -181,6 +186,7 @@ describe('the layers the lint holds', () => {
       'export const SLICE = 1; export class S { private n = 0; static readonly K = 1; }',
     ],
     ['src/services/x.test.ts', 'let n = 0; n++;'],
+    ['src/ui/pages/x/y.tsx', "const image = require('@assets/images/KK.png');"],
   ];
 
   it('refuses each import that reaches above its layer, into test code or a native module, or past the alias, a file in no layer, and a module-level value that changes', () => {

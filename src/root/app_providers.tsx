@@ -70,7 +70,7 @@ const sheetOptions = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The stack of the routes, portrait only and without headers; sheets float over it. */
+/** The stack of the routes, without headers; sheets float over it. */
 export function RouteStack({
   routes,
   initial,
@@ -79,10 +79,7 @@ export function RouteStack({
   initial: RouteName;
 }) {
   return (
-    <Stack.Navigator
-      initialRouteName={initial}
-      screenOptions={{ headerShown: false, orientation: 'portrait' }}
-    >
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
       {routes.map((r) => (
         <Stack.Screen
           key={r.name}

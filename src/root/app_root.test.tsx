@@ -7,13 +7,12 @@ import { navigatorKey } from '@/ui/navigation';
 import { splashTimeLeft } from '@/ui/pages/auth/splash_look';
 
 describe('AppRoot', () => {
-  it('opens at the splash screen, locks portrait on every build and creates blocs only when looked up', async () => {
+  it('opens at the splash screen and creates blocs only when looked up', async () => {
     // Spend the start's one reading: on a busy machine the 3 s counted from the bundle's
     // start can be over before the first screen draws; a later splash waits in full.
     splashTimeLeft(0);
     const registry = appRegistry();
-    const lock = jest.fn();
-    const view = render(<AppRoot registry={registry} lockOrientation={lock} />);
+    const view = render(<AppRoot registry={registry} />);
     expect(await screen.findByText('VELKO @ 2023')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
     // The splash screen looked the sign-in bloc up; nothing has asked for the user bloc.
@@ -21,9 +20,7 @@ describe('AppRoot', () => {
     expect(registry.has('user')).toBe(false);
     const auth = registry.find('auth');
 
-    const builds = lock.mock.calls.length;
-    view.rerender(<AppRoot registry={registry} lockOrientation={lock} />);
-    expect(lock.mock.calls.length).toBeGreaterThan(builds);
+    view.rerender(<AppRoot registry={registry} />);
     expect(registry.find('auth')).toBe(auth);
     view.unmount();
   });
@@ -34,15 +31,15 @@ describe('AppRoot', () => {
       if (broken) throw new Error('a fault while drawing');
       return <Text>awal</Text>;
     }
+    const Login = () => <Text>masuk</Text>;
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <AppRoot
         registry={appRegistry()}
         routes={[
           { name: '/', component: Splash },
-          { name: '/login', component: () => <Text>masuk</Text> },
+          { name: '/login', component: Login },
         ]}
-        lockOrientation={() => undefined}
       />,
     );
     expect(await screen.findByText('Maaf, aplikasi mengalami kesalahan.')).toBeTruthy();

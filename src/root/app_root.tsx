@@ -13,7 +13,6 @@ import { photoProcessor } from '@/platform/photo_processor';
 import { pushMessaging } from '@/platform/push_messaging';
 import type { AppWiring } from '@/services/app_wiring';
 import { addressOf, navigatorKey, openHome } from '@/ui/navigation';
-import { lockPortrait } from '@/platform/orientation';
 import { showAddress, startSystemBack } from '@/platform/system_back';
 import { routeTable, type RouteEntry } from './routes';
 import { SessionEndWatch } from './session_end_watch';
@@ -60,17 +59,13 @@ export const appRegistry = (sessionEnd = new SessionEnd()): AppBlocRegistry =>
 export function AppRoot({
   registry: given,
   routes = routeTable,
-  lockOrientation = lockPortrait,
   sessionEnd: givenEnd,
 }: {
   registry?: AppBlocRegistry;
   routes?: readonly RouteEntry[];
-  lockOrientation?: () => void;
   /** What the registry's services tell of an ended session; the root's own by default. */
   sessionEnd?: SessionEnd;
 }) {
-  // Repeated on every rebuild of the root.
-  lockOrientation();
   const [sessionEnd] = useState(() => givenEnd ?? new SessionEnd());
   const [registry] = useState(() => given ?? appRegistry(sessionEnd));
   const [guard] = useState(() => new SignOutGuard(registry.find('auth')));

@@ -42,9 +42,7 @@ function start(login = jsonResponse(200, signedIn)) {
     appBlocMakers({ ...fakes.wiring, sessionEnded: () => sessionEnd.tell() }),
   );
   fakes.http.on('POST /login', login);
-  const view = render(
-    <AppRoot registry={registry} sessionEnd={sessionEnd} lockOrientation={() => {}} />,
-  );
+  const view = render(<AppRoot registry={registry} sessionEnd={sessionEnd} />);
   const route = () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined);
   return { ...fakes, registry, view, route, told };
 }

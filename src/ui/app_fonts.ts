@@ -3,6 +3,6 @@
 
 /** The app's two text fonts, by the family names its styles use. */
 export const appFonts = {
-  'Nunito-Black': require('../../assets/fonts/Nunito_900Black.ttf'),
-  Nunito: require('../../assets/fonts/Nunito_400Regular.ttf'),
+  'Nunito-Black': require('@assets/fonts/Nunito_900Black.ttf'),
+  Nunito: require('@assets/fonts/Nunito_400Regular.ttf'),
 };

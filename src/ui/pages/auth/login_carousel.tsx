@@ -18,25 +18,25 @@ interface Card {
 
 const cards: readonly Card[] = [
   {
-    logo: require('../../../../assets/images/BRESA.png'),
+    logo: require('@assets/images/BRESA.png'),
     caption: BRESA_FULL_NAME,
     sheet: 'sheet/bresa',
     label: 'Logo BRESA',
   },
   {
-    logo: require('../../../../assets/images/K3.png'),
+    logo: require('@assets/images/K3.png'),
     caption: 'Keselamatan dan Kesehatan Kerja',
     sheet: 'sheet/k3',
     label: 'Logo K3',
   },
   {
-    logo: require('../../../../assets/images/KEMNAKER.png'),
+    logo: require('@assets/images/KEMNAKER.png'),
     caption: 'Kementerian Ketenagakerjaan Republik Indonesia',
     sheet: 'sheet/kemnaker',
     label: 'Logo KEMNAKER',
   },
   {
-    logo: require('../../../../assets/images/ESDM.png'),
+    logo: require('@assets/images/ESDM.png'),
     caption: 'Kementerian Energi dan Sumber Daya Mineral Republik Indonesia',
     sheet: 'sheet/esdm',
     label: 'Logo ESDM',

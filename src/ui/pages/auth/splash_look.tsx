@@ -24,7 +24,7 @@ export function SplashLook() {
   return (
     <View style={styles.screen} testID="splash">
       <Image
-        source={require('../../../../assets/images/BRESA.png')}
+        source={require('@assets/images/BRESA.png')}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Logo BRESA"

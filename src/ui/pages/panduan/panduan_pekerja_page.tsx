@@ -27,7 +27,7 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
       pages={[
         <View key="utama">
           <PanduanSection
-            image={require('../../../../assets/images/tutor1.png')}
+            image={require('@assets/images/tutor1.png')}
             imageWidth={200}
             heading="Halaman Utama"
             body={
@@ -36,7 +36,7 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
             }
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor2.png')}
+            image={require('@assets/images/tutor2.png')}
             heading="Menu Navigasi"
             body={
               'Pada menu navigasi anda dapat berpindah halaman dengan menekan salah satu menu.\n\n' +
@@ -46,7 +46,7 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
         </View>,
         <View key="laporan">
           <PanduanSection
-            image={require('../../../../assets/images/tutor3.png')}
+            image={require('@assets/images/tutor3.png')}
             heading="Laporan"
             body={
               'Anda dapat melaporkan kejadian yang anda lihat atau alami, anda juga dapat melihat ' +
@@ -55,19 +55,19 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
             }
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor4.png')}
+            image={require('@assets/images/tutor4.png')}
             imageWidth={200}
             heading="Formulir Laporan"
             body={formulirLaporan}
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor5.png')}
+            image={require('@assets/images/tutor5.png')}
             imageWidth={200}
             heading="Riwayat Laporan"
             body={riwayatLaporan}
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor6.png')}
+            image={require('@assets/images/tutor6.png')}
             imageWidth={300}
             heading="Jenis Laporan"
             body={
@@ -77,19 +77,19 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
             }
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor7.png')}
+            image={require('@assets/images/tutor7.png')}
             imageWidth={200}
             heading="Detail Laporan"
             body="Detail laporan yang anda kirim dapat dilihat ketika menekan kartu laporan."
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor8.png')}
+            image={require('@assets/images/tutor8.png')}
             imageWidth={200}
             heading="Proses Laporan"
             body="Laporan yang anda kirim akan diproses oleh petugas dan mohon ikuti arahan yang diberikan."
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor9.png')}
+            image={require('@assets/images/tutor9.png')}
             imageWidth={200}
             heading="Laporan Selesai"
             body={
@@ -98,7 +98,7 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
             }
           />
           <PanduanSection
-            image={require('../../../../assets/images/tutor10.png')}
+            image={require('@assets/images/tutor10.png')}
             imageWidth={200}
             heading="Saran dan Penilaian"
             body={
@@ -109,7 +109,7 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
         </View>,
         <View key="siap" style={styles.ready}>
           <Image
-            source={require('../../../../assets/images/BRESA.png')}
+            source={require('@assets/images/BRESA.png')}
             style={styles.logo}
             contentFit="contain"
             accessibilityLabel="Logo BRESA"

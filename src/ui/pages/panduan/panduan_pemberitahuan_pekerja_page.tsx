@@ -10,7 +10,7 @@ export function PanduanPemberitahuanPekerjaPage({
   return (
     <PanduanSatuHalaman
       testID="panduan-pemberitahuan"
-      image={require('../../../../assets/images/tutor12.png')}
+      image={require('@assets/images/tutor12.png')}
       heading="Pemberitahuan"
       body="Halaman pemberitahuan akan berisi status proses laporan."
       onDone={() => navigation.goBack()}

@@ -8,7 +8,7 @@ export function PanduanPengumumanPekerjaPage({ navigation }: ScreenProps<'/guide
   return (
     <PanduanSatuHalaman
       testID="panduan-pengumuman"
-      image={require('../../../../assets/images/tutor11.png')}
+      image={require('@assets/images/tutor11.png')}
       heading="Pengumuman"
       body="Halaman pengumuman berguna untuk mendapatkan informasi dari Petugas Unit K3 dengan cepat dan mudah."
       onDone={() => navigation.goBack()}

@@ -28,7 +28,7 @@ import { useCloseApp } from '@/ui/close_app';
 import { useSystemBack } from '@/ui/system_back';
 import { redirectFor } from './home_rules';
 
-const logo = require('../../../../assets/images/BRESA.png') as number;
+const logo = require('@assets/images/BRESA.png') as number;
 
 type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -64,22 +64,22 @@ const tiles: readonly {
   route: 'sheet/lapor-kk' | 'sheet/lapor-pak' | 'sheet/lapor-pb' | '/history';
 }[] = [
   {
-    image: require('../../../../assets/images/KK.png') as number,
+    image: require('@assets/images/KK.png') as number,
     label: 'Lapor\nKecelakaan Kerja',
     route: 'sheet/lapor-kk',
   },
   {
-    image: require('../../../../assets/images/PAK.png') as number,
+    image: require('@assets/images/PAK.png') as number,
     label: 'Lapor\nPenyakit Akibat Kerja',
     route: 'sheet/lapor-pak',
   },
   {
-    image: require('../../../../assets/images/PB.png') as number,
+    image: require('@assets/images/PB.png') as number,
     label: 'Lapor\nPotensi Bahaya',
     route: 'sheet/lapor-pb',
   },
   {
-    image: require('../../../../assets/images/Riwayat.png') as number,
+    image: require('@assets/images/Riwayat.png') as number,
     label: 'Riwayat\nLaporan',
     route: '/history',
   },

@@ -27,7 +27,7 @@ import { ScreenFrame } from '@/ui/components/screen_frame';
 import { TitleBar } from '@/ui/components/title_bar';
 import { useSystemBack } from '@/ui/system_back';
 
-const logo = require('../../../../assets/images/BRESA.png') as number;
+const logo = require('@assets/images/BRESA.png') as number;
 
 export function ProfilPekerjaPage({ navigation }: ScreenProps<'/profile'>) {
   const root = useBloc('auth');

@@ -19,7 +19,7 @@ export function BRESAWidget() {
   return (
     <InformasiSheet
       testID="sheet-bresa"
-      logo={require('../../../../assets/images/BRESA.png')}
+      logo={require('@assets/images/BRESA.png')}
       logoLabel="Logo BRESA"
       name={BRESA_FULL_NAME}
       cards={[

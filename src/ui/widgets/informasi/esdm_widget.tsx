@@ -13,7 +13,7 @@ export function ESDMWidget() {
   return (
     <InformasiSheet
       testID="sheet-esdm"
-      logo={require('../../../../assets/images/ESDM.png')}
+      logo={require('@assets/images/ESDM.png')}
       logoLabel="Logo ESDM"
       name="Kementerian Energi dan Sumber Daya Mineral Republik Indonesia"
       cards={[{ text }]}

@@ -13,7 +13,7 @@ export function K3Widget() {
   return (
     <InformasiSheet
       testID="sheet-k3"
-      logo={require('../../../../assets/images/K3.png')}
+      logo={require('@assets/images/K3.png')}
       logoLabel="Logo K3"
       name="Keselamatan dan Kesehatan Kerja"
       cards={[{ text }]}

@@ -13,7 +13,7 @@ export function KEMNAKERWidget() {
   return (
     <InformasiSheet
       testID="sheet-kemnaker"
-      logo={require('../../../../assets/images/KEMNAKER.png')}
+      logo={require('@assets/images/KEMNAKER.png')}
       logoLabel="Logo KEMNAKER"
       name="Kementerian Ketenagakerjaan Republik Indonesia"
       cards={[{ text }]}
