@@ -44,9 +44,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // The build scripts' and config plugins' tests run here too: plain Node, no app.
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The build scripts', config plugins' and benches' tests run here too: plain Node, no app.
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/bench'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [ignore],
     },
   ],

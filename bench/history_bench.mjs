@@ -16,6 +16,7 @@ import { URLSearchParams, fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { benchAims } from './aims.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -183,6 +184,7 @@ try {
   stopServer();
 }
 
+const aims = benchAims();
 for (const network of Object.keys(NETWORKS)) {
   for (const size of SIZES) {
     const times = results[network][size];
@@ -192,5 +194,8 @@ for (const network of Object.keys(NETWORKS)) {
     );
   }
   const ratio = median(results[network][1000]) / median(results[network][10]);
-  console.log(`${network}: ratio 1000/10: ${ratio.toFixed(2)} (aim: at most 2)`);
+  console.log(
+    `${network}: ratio 1000/10: ${ratio.toFixed(2)} ${aims.atMost(`${network}: KK tab, ratio 1,000 / 10`, ratio, 2, 'x')}`,
+  );
 }
+aims.report();

@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { benchAims } from './aims.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
@@ -139,7 +140,11 @@ async function main() {
     console.log(`Notification screen, tap to first card, median of ${RUNS}:`);
     console.log(`  10 notifications:     ${fmt(small)}  (${times[10]!.map(fmt).join(', ')})`);
     console.log(`  2,000 notifications:  ${fmt(large)}  (${times[2000]!.map(fmt).join(', ')})`);
-    console.log(`  ratio 2,000 / 10:     ${(large / small).toFixed(2)} (aim: at most 2)`);
+    const aims = benchAims();
+    console.log(
+      `  ratio 2,000 / 10:     ${(large / small).toFixed(2)} ${aims.atMost('notification screen: ratio 2,000 / 10', large / small, 2, 'x')}`,
+    );
+    aims.report();
   } finally {
     await browser.close();
     await app.close();

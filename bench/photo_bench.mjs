@@ -13,6 +13,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { benchAims } from './aims.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -176,6 +177,7 @@ try {
     `Input: ${WIDTH}x${HEIGHT} JPEG, ${(inputs['/photo.jpg'].length / 1e6).toFixed(1)} MB; ` +
       `${RUNS} runs of each case after one warm-up; times in ms`,
   );
+  const aims = benchAims();
   for (const c of cases) {
     const web = c.web.map((r) => r.ms);
     const ratio = median(web) / median(c.sharp);
@@ -194,14 +196,14 @@ try {
       `  sharp q50, 1 thread median ${fmt(median(c.sharp1))}  [${c.sharp1.map((v) => v.toFixed(0)).join(', ')}]`,
     );
     console.log(
-      `  ratio web/sharp: median ${ratio.toFixed(2)}, best-of-runs ${best.toFixed(2)}  (aim ≤ 1.5)`,
+      `  ratio web/sharp: median ${ratio.toFixed(2)}, best-of-runs ${best.toFixed(2)}  ${aims.atMost(`${c.label}: ratio web/sharp`, ratio, 1.5, 'x')}`,
     );
     console.log(
       `  ratio web/sharp on 1 thread: median ${(median(web) / median(c.sharp1)).toFixed(2)}`,
     );
     console.log(
       `  longest main-thread task: ${Math.max(...c.web.map((r) => r.longestTask)) || 'none ≥ 50 ms reported'}` +
-        `; longest spinner frame gap: ${fmt(Math.max(...c.web.map((r) => r.maxFrameGap)))}  (aim < 50 ms)`,
+        `; longest spinner frame gap: ${fmt(Math.max(...c.web.map((r) => r.maxFrameGap)))}  ${aims.below(`${c.label}: longest spinner frame gap`, Math.max(...c.web.map((r) => r.maxFrameGap)), 50, 'ms')}`,
     );
     console.log(
       `  output ${meta.format} ${meta.width}x${meta.height}, ${(output.length / 1e6).toFixed(2)} MB, ` +
@@ -226,6 +228,7 @@ try {
   console.log(
     `A text file given as a picture: ${await page.evaluate(() => globalThis.processBroken())}`,
   );
+  aims.report();
 } finally {
   await browser.close();
   server.close();

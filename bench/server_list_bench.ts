@@ -7,6 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
+import { benchAims } from './aims.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const BUDGET_MS = 400; // time spent on each figure per round
@@ -88,9 +89,13 @@ async function main() {
     const ms = (t: number) => `${t.toFixed(3)} ms (${Math.round(1000 / t)} /s)`;
     console.log(`KK list, 10 reports:     ${ms(small)}`);
     console.log(`KK list, 1,000 reports:  ${ms(large)}, ${(bytes / 1024).toFixed(0)} KB`);
-    console.log(`ratio 1,000 / 10:        ${(large / small).toFixed(2)} (aim: at most 5)`);
+    const aims = benchAims();
+    console.log(
+      `ratio 1,000 / 10:        ${(large / small).toFixed(2)} ${aims.atMost('KK list: ratio 1,000 / 10', large / small, 5, 'x')}`,
+    );
     console.log(`JSON.stringify of 1,000: ${ms(stringify)}`);
     console.log(`ratio list / stringify:  ${(large / stringify).toFixed(2)}`);
+    aims.report();
   } finally {
     await app.close();
     db.close();
