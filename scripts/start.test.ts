@@ -94,7 +94,7 @@ async function startScript(args: string[], env: Record<string, string> = {}) {
       `echo $$ > "${dir}/pid"\nexec sleep 600\n`,
   );
   chmodSync(join(dir, 'npx'), 0o755);
-  const port = await freePort();
+  const port = env.PORT ? Number(env.PORT) : await freePort();
   const child: ChildProcess = spawn('node', ['scripts/start.mjs', ...args], {
     cwd: root,
     env: {
@@ -118,7 +118,10 @@ async function startScript(args: string[], env: Record<string, string> = {}) {
       return '';
     }
   };
-  expect(await until(() => output.includes('Officer key') && read('pid') !== '')).toBe(true);
+  const appServer = !args.includes('--server');
+  expect(
+    await until(() => output.includes('Officer key') && (!appServer || read('pid') !== '')),
+  ).toBe(true);
   // Its children lead their own process groups.
   const ps = execFileSync('ps', ['-o', 'pid=', '--ppid', String(child.pid)], { encoding: 'utf8' });
   groups.push(...ps.split(/\s+/).filter(Boolean).map(Number));
@@ -126,7 +129,16 @@ async function startScript(args: string[], env: Record<string, string> = {}) {
     child.stdout?.destroy();
     child.stderr?.destroy();
   });
-  return { child, port, exited, read, appServerPid: Number(read('pid')) };
+  const reportServerGroup = groups.find((group) => group !== Number(read('pid')));
+  return {
+    child,
+    port,
+    exited,
+    read,
+    appServerPid: Number(read('pid')),
+    reportServerGroup,
+    output: () => output,
+  };
 }
 
 describe('npm start', () => {
@@ -167,5 +179,38 @@ describe('npm start', () => {
     ]);
     child.kill('SIGTERM');
     await exited;
+  });
+
+  it('leaves the app server running when the report server ends, and starts that one again alone', async () => {
+    const first = await startScript([]);
+    process.kill(-first.reportServerGroup!, 'SIGTERM');
+    expect(await until(() => first.output().includes('The report server ended'))).toBe(true);
+    expect(first.output()).toContain('npm run start:server');
+    expect(await until(async () => !(await listening(first.port)))).toBe(true);
+    expect(alive(first.appServerPid)).toBe(true);
+
+    const again = await startScript(['--server'], { PORT: String(first.port) });
+    expect(await until(() => listening(first.port))).toBe(true);
+    expect(again.read('args')).toBe('');
+    for (const { child, exited } of [again, first]) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    expect(await until(() => !alive(first.appServerPid))).toBe(true);
+  });
+
+  it("keeps the officers' key in its file, the same at the next start", async () => {
+    const keyFile = join(mkdtempSync(join(tmpdir(), 'key-')), '.officer-key');
+    const keyOf = async () => {
+      const run = await startScript([], { OFFICER_KEY: '', OFFICER_KEY_FILE: keyFile });
+      const key = /Officer key[^:]*: (\S+)/.exec(run.output())?.[1];
+      run.child.kill('SIGTERM');
+      await run.exited;
+      return key;
+    };
+    const key = await keyOf();
+    expect(key).toMatch(/^[\w-]{24}$/);
+    expect(readFileSync(keyFile, 'utf8').trim()).toBe(key);
+    expect(await keyOf()).toBe(key);
   });
 });
