@@ -30,6 +30,20 @@ async function chooseSource(label: 'Galeri' | 'Kamera') {
 }
 
 describe('PhotoBox', () => {
+  it.each([
+    ['"Upload Foto"', () => screen.getByText('Upload Foto')],
+    ['"Pilih Foto"', () => screen.getByText('Pilih Foto')],
+    ['the dashed box', () => screen.getByTestId('photo-box')],
+  ])(
+    'opens the source chooser on a tap on %s, one control for screen readers',
+    async (_name, target) => {
+      setup();
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      fireEvent.press(target());
+      expect(await screen.findByText('Pilih Sumber Gambar')).toBeTruthy();
+    },
+  );
+
   it('shows "Galeri" in the chooser, and choosing it unchanged opens the gallery and closes the dialog', async () => {
     const { picker } = setup();
     picker.answer(undefined);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
@@ -13,17 +13,11 @@ import { colors, nunito } from '@/shared/theme';
 import { SourceChooser } from './source_chooser';
 
 /**
- * The photo box of every form that attaches a photo: caption, camera button and
- * "Pilih Foto"/"Ganti Foto", or only a progress indicator while compressing.
+ * The photo box of every form that attaches a photo: caption, camera icon and
+ * "Pilih Foto"/"Ganti Foto", or only a progress indicator while compressing. The whole
+ * box is the one control that opens the source chooser.
  */
-export function PhotoBox({
-  bloc,
-  onPressOutside,
-}: {
-  bloc: PhotoBloc;
-  /** A tap on the box away from the camera button (the edit-profile sheet closes on it). */
-  onPressOutside?: () => void;
-}) {
+export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
 
@@ -39,33 +33,28 @@ export function PhotoBox({
   const openChooser = () =>
     dialogs.show({ title: 'Pilih Sumber Gambar', body: <SourceChooser onChoose={choose} /> });
 
+  if (state.compressing) {
+    return (
+      <View style={styles.box} testID="photo-box">
+        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Foto sedang dikompres" />
+      </View>
+    );
+  }
+  const chosen = state.photo === undefined ? 'Pilih Foto' : 'Ganti Foto';
   return (
     <Pressable
-      style={styles.box}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       testID="photo-box"
-      // Not `disabled`: on the web that marks the camera button inside as disabled too.
-      onPress={onPressOutside}
-      accessible={false}
+      onPress={openChooser}
+      accessibilityRole="button"
+      accessibilityLabel="Pilih sumber gambar"
+      accessibilityHint={`Upload Foto, ${chosen}`}
     >
-      {state.compressing ? (
-        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Foto sedang dikompres" />
-      ) : (
-        <>
-          <Text style={nunito(14, colors.grey, '700')}>Upload Foto</Text>
-          <Pressable
-            onPress={openChooser}
-            accessibilityRole="button"
-            accessibilityLabel="Pilih sumber gambar"
-            style={({ pressed }) => [styles.camera, pressed && styles.pressed]}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="camera" size={32} color={colors.accentBlue} />
-          </Pressable>
-          <Text style={nunito(12, colors.nearBlack)}>
-            {state.photo === undefined ? 'Pilih Foto' : 'Ganti Foto'}
-          </Text>
-        </>
-      )}
+      <Text style={nunito(14, colors.grey, '700')}>Upload Foto</Text>
+      <View style={styles.camera}>
+        <MaterialCommunityIcons name="camera" size={32} color={colors.accentBlue} />
+      </View>
+      <Text style={nunito(12, colors.nearBlack)}>{chosen}</Text>
     </Pressable>
   );
 }
@@ -83,6 +72,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  camera: { marginVertical: 4, padding: 8, borderRadius: 24 },
+  camera: { marginVertical: 4, padding: 8 },
   pressed: { opacity: 0.6 },
 });

@@ -188,10 +188,11 @@ describe('UbahProfilWidget, profile', () => {
     expect(ref.getRootState()!.routes[1]!.key).not.toBe(profile);
   });
 
-  it('closes the sheet on a tap on the photo box away from its button', async () => {
+  it('opens the source chooser on a tap anywhere on the photo box, and stays open', async () => {
     const { stack } = setup();
-    fireEvent.press(screen.getByTestId('photo-box'));
-    await waitFor(() => expect(stack()).toEqual(['/home', '/profile']));
+    fireEvent.press(screen.getByText('Upload Foto'));
+    expect(await screen.findByText('Pilih Sumber Gambar')).toBeTruthy();
+    expect(stack()).toEqual(['/home', '/profile', 'sheet/ubah-profil']);
   });
 });
 

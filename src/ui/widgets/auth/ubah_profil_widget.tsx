@@ -106,7 +106,7 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
             />
             <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
             <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
-            <PhotoBox bloc={photo} onPressOutside={() => navigation.goBack()} />
+            <PhotoBox bloc={photo} />
             <BrandButton label="Ubah" onPress={saveProfil} />
           </Card>
           <Text style={styles.section}>Password</Text>
