@@ -63,7 +63,11 @@ self.onmessage = async (event) => {
     if (renderer) {
       renderer.transferFromImageBitmap(bitmap);
     } else {
+      // A JPEG has no transparency: what is transparent (a PNG's) stands on white, not
+      // on the black the encoder would give it.
       const context = canvas.getContext('2d');
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, bitmap.width, bitmap.height);
       context.drawImage(bitmap, 0, 0);
       bitmap.close();
     }
