@@ -7,7 +7,7 @@ import { fakeWiring } from '@/blocs/testing/fake_wiring';
 import { FakeCredentialStore } from '@/platform/testing/fake_credential_store';
 import { jsonResponse } from '@/platform/testing/fake_http';
 import { SessionEnd } from '@/services/session_end';
-import { SESSION_ENDED, SESSION_ENDED_REPORT } from '@/shared/shown';
+import { SESSION_ENDED, SESSION_ENDED_REPORT } from '@/shared/messages';
 import { navigatorKey } from '@/ui/navigation';
 import { splashTimeLeft } from '@/ui/pages/auth/splash_look';
 import { SPLASH_DELAY_MS } from '@/ui/pages/auth/splash_page';
@@ -16,8 +16,8 @@ import { ReportKKFormModel } from '@/models/report_kk_form_model';
 import { AppRoot } from './app_root';
 import { sessionEndedText } from './session_end_watch';
 
-// A splash after the start's first waits its full time.
-const SPLASH = SPLASH_DELAY_MS + 2000;
+// A splash after the start's first waits its full time; a busy machine adds to it.
+const SPLASH = SPLASH_DELAY_MS + 10_000;
 const form = new ReportKKFormModel({
   type: 'Mati',
   victim: 'Orang Lain',

@@ -10,7 +10,7 @@ import {
   SESSION_ENDED_PROFILE,
   SESSION_ENDED_REPORT,
   SESSION_ENDED_TITLE,
-} from '@/shared/shown';
+} from '@/shared/messages';
 import type { RouteName } from '@/ui/navigation';
 
 /** What the dialog says, by the routes shown when the session ended: an open form's loss too. */

@@ -29,14 +29,3 @@ export const shownTimestamp = (ts: string | undefined) => shownTime(ts, convertT
 /** The incident's day and time exactly as they were filed, with no conversion. */
 export const shownIncidentTime = (date: string | undefined, time: string | undefined): string =>
   `${shown(date)}, ${shown(time)} WITA`;
-
-/** The dialog over the login screen when the server has ended this device's session. */
-export const SESSION_ENDED_TITLE = 'Sesi Berakhir';
-export const SESSION_ENDED = 'Sesi anda telah berakhir. Silakan masuk kembali.';
-/** The same, when a form was open: what it held was not sent. */
-export const SESSION_ENDED_REPORT =
-  'Sesi anda telah berakhir. Laporan anda belum terkirim. Silakan masuk kembali.';
-export const SESSION_ENDED_FEEDBACK =
-  'Sesi anda telah berakhir. Saran anda belum terkirim. Silakan masuk kembali.';
-export const SESSION_ENDED_PROFILE =
-  'Sesi anda telah berakhir. Perubahan anda belum tersimpan. Silakan masuk kembali.';
