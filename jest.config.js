@@ -27,9 +27,12 @@ const ignore = `node_modules/(?!(${transpiled.join('|')}))`;
 process.env.TZ = process.env.TEST_TZ ?? 'Asia/Makassar';
 
 module.exports = {
-  // A screen test's first render loads the whole toolkit; on a busy machine that alone can
-  // take seconds, so the default 5 s would fail tests that are merely slow.
-  testTimeout: 30_000,
+  // A screen test's first render loads the whole toolkit: seconds on a quiet machine, and many
+  // times that with every core busy. The limit is there to end a test that hangs, not to time one.
+  testTimeout: 180_000,
+  // Half the cores: with one worker per core, a machine busy with other work leaves each worker a
+  // sliver, and the suite's slowest files only grow slower.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

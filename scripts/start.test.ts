@@ -1,5 +1,6 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chmodSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -64,34 +65,78 @@ const alive = (pid: number) => {
   }
 };
 
-async function until(ok: () => boolean | Promise<boolean>, ms = 10_000) {
-  for (const end = Date.now() + ms; Date.now() < end;) {
-    if (await ok()) return true;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return false;
+/** Polls until `ok` holds; only the test's own timeout bounds it, so a slow machine only waits. */
+async function until(ok: () => boolean | Promise<boolean>) {
+  while (!(await ok())) await new Promise((r) => setTimeout(r, 50));
 }
 
-// The process groups a start left, ended after each test whatever it saw.
-const groups: number[] = [];
-afterEach(() => {
-  for (const group of groups.splice(0)) {
+// Every process a start makes inherits this variable with the start's own value, so whatever a
+// test saw or missed, and even when start.mjs itself died first, all of them are found and
+// ended after it.
+const MARK = 'START_TEST_MARK';
+const marks: string[] = [];
+
+/** The processes whose parent is `parent`, read from /proc. */
+function childrenOf(parent: number): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
     try {
-      process.kill(-group, 'SIGKILL');
+      // "pid (name) state ppid ...": the name may hold spaces, so read after its closing bracket.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === parent) {
+        pids.push(Number(entry));
+      }
     } catch {
-      // already gone
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
+function marked(mark: string): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const environ = readFileSync(`/proc/${entry}/environ`, 'latin1').split('\0');
+      if (environ.includes(`${MARK}=${mark}`)) pids.push(Number(entry));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return pids;
+}
+
+afterEach(async () => {
+  for (const mark of marks.splice(0)) {
+    for (let pids = marked(mark); pids.length > 0; pids = marked(mark)) {
+      for (const pid of pids) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
+      await new Promise((r) => setTimeout(r, 20));
     }
   }
 });
 
+// Starting tsx and the server is slow on a busy machine; each wait is on what the start prints.
+const SLOW = 120_000;
+
 /** `npm start` with the real report server and a stand-in for the app's server (npx). */
 async function startScript(args: string[], env: Record<string, string> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'start-'));
+  const mark = randomBytes(8).toString('hex');
+  marks.push(mark);
+  // The stand-in writes what it was started with, then says so on the output it shares.
   writeFileSync(
     join(dir, 'npx'),
     '#!/bin/sh\n' +
       `printf '%s\\n' "$*" "$EXPO_PUBLIC_REPORT_SERVER_URL" "$REACT_NATIVE_PACKAGER_HOSTNAME" > "${dir}/args"\n` +
-      `echo $$ > "${dir}/pid"\nexec sleep 600\n`,
+      'echo "stand-in app server $$"\nexec sleep 600\n',
   );
   chmodSync(join(dir, 'npx'), 0o755);
   const port = env.PORT ? Number(env.PORT) : await freePort();
@@ -103,14 +148,36 @@ async function startScript(args: string[], env: Record<string, string> = {}) {
       PORT: String(port),
       DB_PATH: ':memory:',
       OFFICER_KEY: 'test-key',
+      [MARK]: mark,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout?.on('data', (chunk) => (output += chunk));
-  child.stderr?.on('data', (chunk) => (output += chunk));
+  // Without --server the stand-in app server says it started; either way the key is printed last.
+  const appServer = !args.includes('--server');
+  const started = new Promise<number | undefined>((resolve) => {
+    const seen = (chunk: Buffer) => {
+      output += chunk;
+      const pid = /stand-in app server (\d+)/.exec(output)?.[1];
+      if (output.includes('Officer key') && (!appServer || pid)) resolve(Number(pid));
+    };
+    child.stdout?.on('data', seen);
+    child.stderr?.on('data', seen);
+  });
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  const appServerPid = await Promise.race([
+    started,
+    exited.then(() => {
+      throw new Error(`npm start ended early:\n${output}`);
+    }),
+  ]);
+  child.once('exit', () => {
+    child.stdout?.destroy();
+    child.stderr?.destroy();
+  });
+  // Each server leads its own process group: the report server is the start's other child.
+  const reportServerGroup = childrenOf(child.pid!).find((pid) => pid !== appServerPid);
   const read = (name: string) => {
     try {
       return readFileSync(join(dir, name), 'utf8');
@@ -118,24 +185,12 @@ async function startScript(args: string[], env: Record<string, string> = {}) {
       return '';
     }
   };
-  const appServer = !args.includes('--server');
-  expect(
-    await until(() => output.includes('Officer key') && (!appServer || read('pid') !== '')),
-  ).toBe(true);
-  // Its children lead their own process groups.
-  const ps = execFileSync('ps', ['-o', 'pid=', '--ppid', String(child.pid)], { encoding: 'utf8' });
-  groups.push(...ps.split(/\s+/).filter(Boolean).map(Number));
-  child.once('exit', () => {
-    child.stdout?.destroy();
-    child.stderr?.destroy();
-  });
-  const reportServerGroup = groups.find((group) => group !== Number(read('pid')));
   return {
     child,
     port,
     exited,
     read,
-    appServerPid: Number(read('pid')),
+    appServerPid: appServerPid ?? NaN,
     reportServerGroup,
     output: () => output,
   };
@@ -151,66 +206,85 @@ describe('npm start', () => {
 
       child.kill(signal);
       await exited;
-      expect(await until(async () => !(await listening(port)) && !alive(appServerPid))).toBe(true);
+      await until(async () => !(await listening(port)) && !alive(appServerPid));
+      expect(alive(appServerPid)).toBe(false);
     },
+    SLOW,
   );
 
-  it('builds the app for the web against the local server', async () => {
-    const { child, port, exited, read } = await startScript([]);
-    expect(read('args').split('\n')).toEqual([
-      'expo start --web --port 8081',
-      `http://127.0.0.1:${port}/api`,
-      '',
-      '',
-    ]);
-    child.kill('SIGTERM');
-    await exited;
-  });
-
-  it('on a phone serves on the network and builds the app with the machine address', async () => {
-    const { child, port, exited, read } = await startScript(['--device', '--go'], {
-      LAN_HOST: '127.0.0.1',
-    });
-    expect(read('args').split('\n')).toEqual([
-      'expo start --host lan --port 8081 --go',
-      `http://127.0.0.1:${port}/api`,
-      '127.0.0.1',
-      '',
-    ]);
-    child.kill('SIGTERM');
-    await exited;
-  });
-
-  it('leaves the app server running when the report server ends, and starts that one again alone', async () => {
-    const first = await startScript([]);
-    process.kill(-first.reportServerGroup!, 'SIGTERM');
-    expect(await until(() => first.output().includes('The report server ended'))).toBe(true);
-    expect(first.output()).toContain('npm run start:server');
-    expect(await until(async () => !(await listening(first.port)))).toBe(true);
-    expect(alive(first.appServerPid)).toBe(true);
-
-    const again = await startScript(['--server'], { PORT: String(first.port) });
-    expect(await until(() => listening(first.port))).toBe(true);
-    expect(again.read('args')).toBe('');
-    for (const { child, exited } of [again, first]) {
+  it(
+    'builds the app for the web against the local server',
+    async () => {
+      const { child, port, exited, read } = await startScript([]);
+      expect(read('args').split('\n')).toEqual([
+        'expo start --web --port 8081',
+        `http://127.0.0.1:${port}/api`,
+        '',
+        '',
+      ]);
       child.kill('SIGTERM');
       await exited;
-    }
-    expect(await until(() => !alive(first.appServerPid))).toBe(true);
-  });
+    },
+    SLOW,
+  );
 
-  it("keeps the officers' key in its file, the same at the next start", async () => {
-    const keyFile = join(mkdtempSync(join(tmpdir(), 'key-')), '.officer-key');
-    const keyOf = async () => {
-      const run = await startScript([], { OFFICER_KEY: '', OFFICER_KEY_FILE: keyFile });
-      const key = /Officer key[^:]*: (\S+)/.exec(run.output())?.[1];
-      run.child.kill('SIGTERM');
-      await run.exited;
-      return key;
-    };
-    const key = await keyOf();
-    expect(key).toMatch(/^[\w-]{24}$/);
-    expect(readFileSync(keyFile, 'utf8').trim()).toBe(key);
-    expect(await keyOf()).toBe(key);
-  });
+  it(
+    'on a phone serves on the network and builds the app with the machine address',
+    async () => {
+      const { child, port, exited, read } = await startScript(['--device', '--go'], {
+        LAN_HOST: '127.0.0.1',
+      });
+      expect(read('args').split('\n')).toEqual([
+        'expo start --host lan --port 8081 --go',
+        `http://127.0.0.1:${port}/api`,
+        '127.0.0.1',
+        '',
+      ]);
+      child.kill('SIGTERM');
+      await exited;
+    },
+    SLOW,
+  );
+
+  it(
+    'leaves the app server running when the report server ends, and starts that one again alone',
+    async () => {
+      const first = await startScript([]);
+      process.kill(-first.reportServerGroup!, 'SIGTERM');
+      await until(() => first.output().includes('The report server ended'));
+      expect(first.output()).toContain('npm run start:server');
+      await until(async () => !(await listening(first.port)));
+      expect(alive(first.appServerPid)).toBe(true);
+
+      const again = await startScript(['--server'], { PORT: String(first.port) });
+      expect(await listening(first.port)).toBe(true);
+      expect(again.read('args')).toBe('');
+      for (const { child, exited } of [again, first]) {
+        child.kill('SIGTERM');
+        await exited;
+      }
+      await until(() => !alive(first.appServerPid));
+      expect(alive(first.appServerPid)).toBe(false);
+    },
+    SLOW,
+  );
+
+  it(
+    "keeps the officers' key in its file, the same at the next start",
+    async () => {
+      const keyFile = join(mkdtempSync(join(tmpdir(), 'key-')), '.officer-key');
+      const keyOf = async () => {
+        const run = await startScript([], { OFFICER_KEY: '', OFFICER_KEY_FILE: keyFile });
+        const key = /Officer key[^:]*: (\S+)/.exec(run.output())?.[1];
+        run.child.kill('SIGTERM');
+        await run.exited;
+        return key;
+      };
+      const key = await keyOf();
+      expect(key).toMatch(/^[\w-]{24}$/);
+      expect(readFileSync(keyFile, 'utf8').trim()).toBe(key);
+      expect(await keyOf()).toBe(key);
+    },
+    SLOW,
+  );
 });

@@ -49,28 +49,41 @@ async function sendPhoto(bytes: Buffer, ext = 'jpg', app = server.app, bearer = 
   });
 }
 
+// Decoding 48 megapixels takes seconds on a quiet machine and many times that on a busy one.
+const BIG = 180_000;
+
 describe('pixel limit', () => {
-  it('takes an 8000 × 6000 camera photo and refuses a 10000 × 10000 image of a few KB', async () => {
-    const camera = await sharp({
+  // Made once: encoding them costs as much as the server's decode.
+  let camera: Buffer;
+  let huge: Buffer;
+  beforeAll(async () => {
+    camera = await sharp({
       create: { width: 8000, height: 6000, channels: 3, background: { r: 90, g: 120, b: 60 } },
     })
       .jpeg()
       .toBuffer();
-    expect((await sendPhoto(camera)).statusCode).toBe(200);
-
-    const huge = await sharp({
+    huge = await sharp({
       create: { width: 10000, height: 10000, channels: 3, background: { r: 1, g: 2, b: 3 } },
     })
       .webp({ lossless: true })
       .toBuffer();
-    expect(huge.length).toBeLessThan(10_000);
-    const res = await sendPhoto(huge, 'webp');
-    expect(res.statusCode).toBe(422);
-    expect(res.json()).toEqual({
-      message: 'Gambar pada kolom "Foto" terlalu besar: paling banyak 50 megapiksel.',
-    });
-    expect(files()).toHaveLength(1);
-  });
+  }, BIG);
+
+  it(
+    'takes an 8000 × 6000 camera photo and refuses a 10000 × 10000 image of a few KB',
+    async () => {
+      expect((await sendPhoto(camera)).statusCode).toBe(200);
+
+      expect(huge.length).toBeLessThan(10_000);
+      const res = await sendPhoto(huge, 'webp');
+      expect(res.statusCode).toBe(422);
+      expect(res.json()).toEqual({
+        message: 'Gambar pada kolom "Foto" terlalu besar: paling banyak 50 megapiksel.',
+      });
+      expect(files()).toHaveLength(1);
+    },
+    BIG,
+  );
 
   describe('at its very boundary', () => {
     let small: TestServer;

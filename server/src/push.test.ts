@@ -66,15 +66,10 @@ async function listen(base: string, token: string, device: string): Promise<Stre
   };
 }
 
-async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> {
-  for (const start = Date.now(); !ok();) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+/** Polls until `ok` holds; only the test's own timeout bounds it, so a busy machine only waits. */
+async function until(what: string, ok: () => boolean): Promise<void> {
+  while (!ok()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
-
-/** Long enough for the table watch to have looked twice. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 800));
 
 async function deviceToken(server: TestServer, token: string, upload = true): Promise<string> {
   const issued = await call(server.app, 'POST', '/api/push/device-token', { token });
@@ -141,6 +136,13 @@ describe('development push', () => {
     db.close();
   });
 
+  // The server ends every stream as it closes, after whatever it had sent them: once each stream
+  // has been read to its end, a message sent to the wrong one would have been seen.
+  async function endStreams(): Promise<void> {
+    await server.app.close();
+    await until('every stream to end', () => streams.every((stream) => stream.ended()));
+  }
+
   it('sends each notification to every device token its employee uploaded, and to nobody else', async () => {
     await start();
     await register(server.app, EMPLOYEE_A);
@@ -163,8 +165,7 @@ describe('development push', () => {
 
     const id = await fileKk(server, phone);
     expect((await takeUp(server, id)).statusCode).toBe(200);
-    await until('both devices', () => onPhone.messages.length + onLaptop.messages.length === 2);
-    await settle();
+    await until('both devices', () => onPhone.messages.length + onLaptop.messages.length >= 2);
 
     const [listed] = (
       await call(server.app, 'GET', '/api/notification/list', { token: phone })
@@ -182,9 +183,6 @@ describe('development push', () => {
       created_at: listed!.created_at,
     });
     expect(message.sentTime).toEqual(expect.any(Number));
-    expect(onNotUploaded.messages).toEqual([]);
-    expect(onColleague.messages).toEqual([]);
-    expect(eavesdropper.messages).toEqual([]);
     expect(await pushStatus(server)).toEqual({
       [id]: expect.objectContaining({ devices: 2, delivered: 2 }),
     });
@@ -200,12 +198,17 @@ describe('development push', () => {
       headers: officerHeaders,
       payload: { final_report: 'Sudah diobati', suggestion_company: 'Pakai sarung tangan' },
     });
-    await until('the phone', () => onPhone.messages.length === 2);
-    await settle();
-    expect(onLaptop.messages).toHaveLength(1);
+    await until('the phone', () => onPhone.messages.length >= 2);
     expect(await pushStatus(server)).toEqual({
       [id]: expect.objectContaining({ devices: 1, delivered: 1 }),
     });
+
+    await endStreams();
+    expect(onPhone.messages).toHaveLength(2);
+    expect(onLaptop.messages).toHaveLength(1);
+    expect(onNotUploaded.messages).toEqual([]);
+    expect(onColleague.messages).toEqual([]);
+    expect(eavesdropper.messages).toEqual([]);
   });
 
   it('tells the officers when no device was listening or none was uploaded, and keeps the latest tokens only', async () => {
@@ -240,7 +243,7 @@ describe('development push', () => {
     const id = await fileKk(server, token);
     expect((await call(server.app, 'DELETE', '/api/logout', { token })).statusCode).toBe(200);
     await takeUp(server, id);
-    await until('the message', () => stream.messages.length === 1);
+    await until('the message', () => stream.messages.length >= 1);
     expect(stream.ended()).toBe(false);
     // A new stream needs a session of its own.
     expect((await listen(base, token, device)).status).toBe(401);
@@ -291,10 +294,10 @@ describe('development push', () => {
     const stream = await open(token, device);
     // As the command line does: straight into the database, no request to this server.
     officer.takeUp(db, 'kk', after, { instruction: 'Dari baris perintah' });
-    await until('the message', () => stream.messages.length === 1);
+    await until('the message', () => stream.messages.length >= 1);
     expect(JSON.stringify(stream.messages[0])).toContain('Dari baris perintah');
-    await settle();
-    expect(stream.messages).toHaveLength(1);
     expect((await pushStatus(server))[before]).toBeNull();
+    await endStreams();
+    expect(stream.messages).toHaveLength(1);
   });
 });

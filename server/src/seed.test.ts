@@ -3,17 +3,26 @@ import fs from 'node:fs';
 import { DEMO_OTHER_PASSWORD, DEMO_OTHER_PHONE, DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
 import { seedDemoData } from './seed';
 import { STATUSES, type Kind } from './reports';
-import { SCRYPT_COST } from './security';
-import { call, login, startServer, typesOf, type TestServer } from './test_helpers';
+import { Passwords } from './security';
+import {
+  TEST_SCRYPT_COST,
+  call,
+  login,
+  startServer,
+  typesOf,
+  type TestServer,
+} from './test_helpers';
+
+const cheap = new Passwords(TEST_SCRYPT_COST);
 
 describe('demo data', () => {
   let server: TestServer;
   let token: string;
 
   beforeAll(async () => {
-    // The seed hashes as a running server does.
-    server = await startServer({ passwordCost: SCRYPT_COST });
-    expect(await seedDemoData(server.app.db, server.uploadDir)).toBe(true);
+    // The seed hashes at the server's cost, here the tests' low one.
+    server = await startServer();
+    expect(await seedDemoData(server.app.db, server.uploadDir, undefined, cheap)).toBe(true);
     token = await login(server.app, {
       phone: DEMO_PHONE,
       password: DEMO_PASSWORD,
@@ -27,7 +36,7 @@ describe('demo data', () => {
     const other = await startServer();
     try {
       const justAfterMidnight = new Date(2024, 2, 5, 0, 0, 30);
-      await seedDemoData(other.app.db, other.uploadDir, justAfterMidnight);
+      await seedDemoData(other.app.db, other.uploadDir, justAfterMidnight, cheap);
       const rows = other.app.db
         .prepare("SELECT created_at FROM report_kk WHERE status = 'Dikirim'")
         .all() as { created_at: string }[];
@@ -41,7 +50,7 @@ describe('demo data', () => {
   });
 
   it('seeds only an empty database', async () => {
-    expect(await seedDemoData(server.app.db, server.uploadDir)).toBe(false);
+    expect(await seedDemoData(server.app.db, server.uploadDir, undefined, cheap)).toBe(false);
   });
 
   it('gives the demo employee a profile picture that is served', async () => {
