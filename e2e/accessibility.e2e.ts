@@ -158,8 +158,7 @@ test('the pre-test and post-test screens', async ({ page, request }) => {
     expect(answer.ok()).toBe(true);
   };
   await due(false, true);
-  await signInToHome(page, employee).catch(() => undefined);
-  await expect(page).toHaveURL(/\/pretes$/);
+  await signInToHome(page, employee, /\/pretes$/);
   await expect(
     page.frameLocator('iframe[title="Pretes"]').getByRole('button').first(),
   ).toBeVisible();

@@ -105,8 +105,7 @@ test('back in a test form closes it at once, also after a link inside was follow
     form: { pretes: 'true', postes: 'false' },
   });
   expect(set.ok()).toBe(true);
-  await signInToHome(page, employee).catch(() => undefined);
-  await expect(page).toHaveURL(/\/postes$/);
+  await signInToHome(page, employee, /\/postes$/);
   const form = page.frameLocator('iframe[title="Postes"]');
   await form.getByRole('link', { name: 'Lanjut ke bagian 2' }).click();
   await expect(form.getByRole('heading', { name: 'Bagian 2 dari 2' })).toBeVisible();

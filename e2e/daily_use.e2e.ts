@@ -69,8 +69,7 @@ test('with two home screens on the stack the due post-test opens once', async ({
     form: { pretes: 'true', postes: 'false' },
   });
   expect(set.ok()).toBe(true);
-  await signInToHome(page, employee).catch(() => undefined);
-  await expect(page).toHaveURL(/\/postes$/);
+  await signInToHome(page, employee, /\/postes$/);
   await back(page).click();
   await expect(page).toHaveURL(/\/home$/);
 

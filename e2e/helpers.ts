@@ -24,21 +24,28 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByRole('button', { name: 'Masuk' }).click();
 }
 
-/** From the guide shown after a sign-in, jumps to its last page and starts: lands on "/home". */
-export async function passGuide(page: Page): Promise<void> {
+/**
+ * From the guide shown after a sign-in, jumps to its last page and starts: lands on "/home", or
+ * on `landing` where the home screen opens something at once (a due test form).
+ */
+export async function passGuide(page: Page, landing: RegExp = /\/home$/): Promise<void> {
   await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Halaman 3' }).click();
   const start = page.getByRole('button', { name: 'Ayo Mulai' });
   await expect(start).toBeInViewport();
   await start.click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(landing);
 }
 
-/** Opens the app, signs in through the login screen and passes the guide to "/home". */
-export async function signInToHome(page: Page, employee: Employee): Promise<void> {
+/** Opens the app, signs in through the login screen and passes the guide to "/home" (or `landing`). */
+export async function signInToHome(
+  page: Page,
+  employee: Employee,
+  landing: RegExp = /\/home$/,
+): Promise<void> {
   await openLogin(page);
   await signIn(page, employee.phone, employee.password);
-  await passGuide(page);
+  await passGuide(page, landing);
 }
 
 export interface Employee {
@@ -125,6 +132,17 @@ export async function ownKkReports(request: APIRequestContext, token: string) {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await res.json()) as { id: number; status: string; instruction: string | null }[];
+}
+
+/**
+ * Resolves once the app's request to `path` has been answered with a failure and the app has drawn
+ * two frames since: the sign that it has shown whatever it shows for that failure.
+ */
+export async function failureShown(page: Page, path: string): Promise<void> {
+  await page.waitForResponse((r) => new URL(r.url()).pathname === path && r.status() >= 500);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   makePhoto,
   act,
   clearFaults,
+  failureShown,
   fileReport,
   makeEmployee,
   setFault,
@@ -195,10 +196,10 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
   try {
     await setFault(request, 'GET', '/api/report/pak/list', 500, '{"message":"Gangguan"}');
     await openHistoryFromNotification(page, 'Kecelakaan Kerja');
+    const failed = failureShown(page, '/api/report/pak/list');
     await page.getByRole('tab', { name: 'PAK' }).click();
     const loading = page.getByRole('progressbar', { name: 'Memuat' });
-    await expect(loading).toBeVisible();
-    await page.waitForTimeout(500);
+    await failed;
     await expect(loading).toBeVisible();
     await expect(page.getByText('Gangguan')).toHaveCount(0);
     await snap(page, 'history-pak-failed');

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
 import {
   clearFaults,
+  failureShown,
   makeEmployee,
   officerKey,
   setFault,
@@ -150,8 +151,7 @@ test('a due pre-test opens once from a home screen; a new home screen opens it a
     form: { pretes: 'false', postes: 'false' },
   });
   expect(set.ok()).toBe(true);
-  await signInToHome(page, employee).catch(() => undefined);
-  await expect(page).toHaveURL(/\/pretes$/);
+  await signInToHome(page, employee, /\/pretes$/);
   await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Pretes');
   const form = page.frameLocator('iframe[title="Pretes"]');
   await expect(form.getByRole('button').first()).toBeVisible();
@@ -177,18 +177,17 @@ test('failures: a failed form page still closes; a failed notification list keep
     form: { pretes: 'true', postes: 'false' },
   });
   await setFault(request, 'GET', '/demo/postes', 503);
-  await signInToHome(page, employee).catch(() => undefined);
-  await expect(page).toHaveURL(/\/postes$/);
+  await signInToHome(page, employee, /\/postes$/);
   await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Postes');
   await snap(page, 'postes-failed');
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   await setFault(request, 'GET', '/api/notification/list');
+  const failed = failureShown(page, '/api/notification/list');
   await tab(page, 'Notifikasi').click();
   await expect(page.getByRole('heading').filter({ visible: true })).toHaveText('Pemberitahuan');
-  await expect(page.getByLabel('Memuat').filter({ visible: true })).toBeVisible();
-  await page.waitForTimeout(500);
+  await failed;
   await expect(page.getByLabel('Memuat').filter({ visible: true })).toBeVisible();
   await snap(page, 'notification-failed');
 });

@@ -100,6 +100,13 @@ async function expectValuesKept(page: Page, kind: Kind) {
   await expect(page.getByText('Ganti Foto')).toBeVisible();
 }
 
+/** Today as the forms show it (dd-MM-yyyy): they run on Makassar time, eight hours ahead of UTC. */
+function makassarDay(): string {
+  const now = new Date(Date.now() + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getUTCDate())}-${two(now.getUTCMonth() + 1)}-${now.getUTCFullYear()}`;
+}
+
 /** The day's count of a kind on the topmost home screen. */
 async function expectCount(page: Page, kind: Kind, n: number) {
   const counts = page.getByLabel(new RegExp(`^${kind.count}: `));
@@ -117,6 +124,7 @@ test('from the home screen, one report of each kind with a photo; the new home s
   test.setTimeout(120_000);
   const employee = await makeEmployee(request);
   const photo = await photoFile(info.outputPath('laporan.jpg'));
+  const firstDay = makassarDay();
   await signInToHome(page, employee);
   for (const k of kinds) await expectCount(page, k, 0);
 
@@ -137,8 +145,8 @@ test('from the home screen, one report of each kind with a photo; the new home s
   await snap(page, 'lapor-home-after');
 
   const token = await tokenOf(request, employee);
-  const now = new Date(Date.now() + 8 * 3600_000); // the forms run on Makassar time
-  const today = `${String(now.getUTCDate()).padStart(2, '0')}-${String(now.getUTCMonth() + 1).padStart(2, '0')}-${now.getUTCFullYear()}`;
+  // Each form was opened on its day between the first and this reading: two days across midnight.
+  const days = [firstDay, makassarDay()];
   for (const kind of kinds) {
     const list = await request.get(`/api/report/${kind.kind}/list`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -153,7 +161,7 @@ test('from the home screen, one report of each kind with a photo; the new home s
       phone_reported: employee.phone,
     });
     if (kind.kind !== 'pb') {
-      expect(record!.date).toBe(today);
+      expect(days).toContain(record!.date);
       expect(record!.time).toMatch(/^\d{2}:\d{2}$/);
     }
     const picture = await request.get(record!.photo as string);
@@ -228,7 +236,11 @@ test('the date picker speaks Indonesian and offers its calendar only; a picked d
   await signInToHome(page, employee);
   const kk = kinds[0]!;
   await openForm(page, kk);
-  await page.getByRole('button', { name: /^Tanggal Kejadian: / }).click();
+  // The picker opens on the day the field shows, whatever the clock says by then.
+  const field = page.getByRole('button', { name: /^Tanggal Kejadian: / });
+  const shown = /(\d{2})-(\d{2})-(\d{4})$/.exec((await field.getAttribute('aria-label')) ?? '');
+  expect(shown).not.toBeNull();
+  await field.click();
   await expect(page.getByText('Pilih tanggal')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Simpan' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ketik tanggal' })).toHaveCount(0);
@@ -242,9 +254,8 @@ test('the date picker speaks Indonesian and offers its calendar only; a picked d
     );
   expect(await typedDateBoxes()).toEqual([{ typable: false }]);
 
-  // The 3rd of this month (Makassar time): read month first, it would be March.
-  const now = new Date(Date.now() + 8 * 3600_000);
-  const [year, month] = [now.getUTCFullYear(), now.getUTCMonth()];
+  // The 3rd of the shown month: read month first, it would be March.
+  const [year, month] = [Number(shown![3]), Number(shown![2]) - 1];
   await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-3`).click();
   await snap(page, 'lapor-date-picker');
   await page.getByRole('button', { name: 'Simpan' }).click();

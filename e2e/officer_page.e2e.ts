@@ -149,16 +149,19 @@ test("a right-to-left override in a value turns only that value on the officers'
   await enterKey(page, officerKey());
   const open = page.getByRole('button', { name: `Buka KK #${id}`, exact: true });
   const row = page.getByRole('row').filter({ has: open });
+  // Read again until the table or dialog is drawn: a read before it finds no element at all.
   const isolated = (locator: ReturnType<Page['locator']>) =>
-    locator.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).unicodeBidi));
-  expect(await isolated(row.locator('bdi', { hasText: unit }))).toEqual(['isolate']);
+    expect.poll(() =>
+      locator.evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).unicodeBidi)),
+    );
+  await isolated(row.locator('bdi', { hasText: unit })).toEqual(['isolate']);
   // Each value of the summary sits in its own isolate, apart from the separators.
-  expect(await isolated(row.locator('td.summary bdi'))).toEqual(Array(2).fill('isolate'));
+  await isolated(row.locator('td.summary bdi')).toEqual(Array(2).fill('isolate'));
   await open.click();
   const detail = page.getByRole('dialog', { name: `KK #${id}` });
-  expect(await isolated(detail.locator('.reporter bdi'))).toEqual(Array(3).fill('isolate'));
+  await isolated(detail.locator('.reporter bdi')).toEqual(Array(3).fill('isolate'));
   await expect(detail.locator('.reporter bdi').nth(1)).toHaveText(unit);
-  expect(await isolated(detail.locator('dd[data-key=unit_reported] bdi'))).toEqual(['isolate']);
+  await isolated(detail.locator('dd[data-key=unit_reported] bdi')).toEqual(['isolate']);
   await snap(page, 'officer-right-to-left');
 });
 

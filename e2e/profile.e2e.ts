@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { clearFaults, makeEmployee, setFault, signInToHome, snap } from './helpers';
+import { clearFaults, failureShown, makeEmployee, setFault, signInToHome, snap } from './helpers';
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profil' }).click();
@@ -114,10 +114,10 @@ test('the profile keeps its indicator while its sign-in fails; a refused sign-ou
   await setFault(request, 'POST', '/api/login', 500, '{"message":"Server sedang sibuk"}');
   await setFault(request, 'DELETE', '/api/logout', 500, '{"message":"Gagal keluar, coba lagi"}');
   try {
+    const failed = failureShown(page, '/api/login');
     await openProfile(page);
     const content = page.getByLabel('Memuat').filter({ visible: true });
-    await expect(content).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await failed;
     await expect(content).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await snap(page, 'profile-failed');
