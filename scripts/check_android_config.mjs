@@ -93,6 +93,16 @@ const REFUSED = [
 // The build service's project and owner as the app config itself names them, without the shell's.
 const WITHOUT_PROJECT = { EAS_PROJECT_ID: undefined, EXPO_OWNER: undefined };
 
+// The cleartext rule: a release build never allows plain http, not even when asked; a development
+// build only when asked (ALLOW_CLEARTEXT=1, for a phone reaching this machine's server).
+const DEVELOPMENT = { EXPO_PUBLIC_APP_VARIANT: undefined, APP_VARIANT: undefined };
+const CLEARTEXT = [
+  ['a release build', { ...RELEASE_ENV, ALLOW_CLEARTEXT: undefined }, 'false'],
+  ['a release build with ALLOW_CLEARTEXT=1', { ...RELEASE_ENV, ALLOW_CLEARTEXT: '1' }, 'false'],
+  ['a development build', { ...DEVELOPMENT, ALLOW_CLEARTEXT: undefined }, 'false'],
+  ['a development build with ALLOW_CLEARTEXT=1', { ...DEVELOPMENT, ALLOW_CLEARTEXT: '1' }, 'true'],
+];
+
 function run(args, extraEnv) {
   const env = { ...process.env, CI: '1', ...extraEnv };
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete env[key];
@@ -278,6 +288,23 @@ try {
     'the version code comes from the app version alone (no count of the build service)',
     eas.cli.appVersionSource === 'local' && !JSON.stringify(eas.build).includes('autoIncrement'),
   ]);
+
+  for (const [name, env, allowed] of CLEARTEXT) {
+    // The manifest as the config's plugins leave it, without generating a project.
+    const result = run(['config', '--type', 'introspect', '--json'], env);
+    let value;
+    try {
+      const application = JSON.parse(result.stdout)._internal.modResults.android.manifest.manifest
+        .application[0].$;
+      value = application['android:usesCleartextTraffic'];
+    } catch {
+      process.stderr.write(result.stdout + result.stderr);
+    }
+    checks.push([
+      `${name}: usesCleartextTraffic="${allowed}" (is ${value ?? 'unread'})`,
+      value === allowed,
+    ]);
+  }
 
   const result = run(
     ['prebuild', '-p', 'all', '--no-install', '--template', 'expo-template-bare-minimum@56.0.37'],

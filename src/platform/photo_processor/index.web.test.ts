@@ -69,4 +69,34 @@ describe('WebPhotoProcessor', () => {
     );
     expect(live.size).toBe(0);
   });
+
+  it('replaces a worker that died for the next photo, and fails only the photo it held', async () => {
+    const made: Worker[] = [];
+    const terminated: Worker[] = [];
+    // The first worker dies on its first job; every later one answers.
+    const dying = (url: string) => {
+      const worker = workerStandIn(url);
+      if (made.length === 0) {
+        worker.postMessage = () =>
+          setTimeout(() =>
+            worker.onerror?.({ message: 'out of memory', preventDefault() {} } as ErrorEvent),
+          );
+      }
+      worker.terminate = () => void terminated.push(worker);
+      made.push(worker);
+      return worker;
+    };
+    const processor = new WebPhotoProcessor(dying);
+    const pick = () => URL.createObjectURL(new Blob([new Uint8Array([1])], { type: 'image/png' }));
+
+    await expect(processor.processImage(`${pick()}#a.png`)).rejects.toThrow('out of memory');
+    expect(terminated).toEqual([made[0]]);
+    await expect(processor.processImage(`${pick()}#b.png`)).resolves.toMatch(
+      /b\.png_compressed\.jpg$/,
+    );
+    expect(made).toHaveLength(2);
+    // The fresh worker stays for the photos after it.
+    await processor.processImage(`${pick()}#c.png`);
+    expect(made).toHaveLength(2);
+  });
 });
