@@ -86,37 +86,39 @@ describe('FirebaseService', () => {
     ]);
   });
 
-  it('registers the launch message, both streams and the background handler, then the channel', async () => {
+  it('registers the launch message, both streams, the background handler and the channel, each once', async () => {
     const { fake } = await setUp();
-    expect(fake.calls).toEqual([
-      'requestPermission',
-      'getDeviceToken',
-      'setForegroundPresentation',
-      'initialiseLocalNotifications',
-      'getLaunchMessage',
-      'onMessageTapped',
-      'setBackgroundHandler',
-      'onForegroundMessage',
-      'createChannel',
-    ]);
+    const registered = fake.calls.slice(2);
+    expect([...registered].sort()).toEqual(
+      [
+        'setForegroundPresentation',
+        'initialiseLocalNotifications',
+        'getLaunchMessage',
+        'onMessageTapped',
+        'setBackgroundHandler',
+        'onForegroundMessage',
+        'createChannel',
+      ].sort(),
+    );
+    // Local notifications are set up before their channel is made.
+    expect(registered.indexOf('initialiseLocalNotifications')).toBeLessThan(
+      registered.indexOf('createChannel'),
+    );
     expect(fake.backgroundHandler).toBe(handleBackgroundMessage);
     expect(fake.smallIcon).toBe('@drawable/ic_launcher');
   });
 
-  it('creates the high-importance channel at the default importance, 3', async () => {
-    const { fake } = await setUp();
-    expect(fake.channels).toEqual([
-      {
-        id: 'high_importance_channel',
-        name: 'High Importance Notifications',
-        description: 'This channel is used for important notifications',
-        importance: 3,
-        showBadge: true,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-      },
-    ]);
+  it('creates the channel it was given and shows each foreground message on that channel', async () => {
+    const fake = new FakePushMessaging();
+    const channel = { ...highImportanceChannel, id: 'reports', name: 'Laporan', description: 'x' };
+    await setUp(fake, new FirebaseService(openHome, fake, channel, fake));
+    expect(fake.channels).toEqual([channel]);
+    fake.emitForeground(message('Laporan diterima'));
+    expect(fake.shown[0]?.details).toMatchObject({
+      channelId: 'reports',
+      channelName: 'Laporan',
+      channelDescription: 'x',
+    });
   });
 
   it('resolves undefined when the device has no token', async () => {

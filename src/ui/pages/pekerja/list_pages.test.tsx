@@ -51,7 +51,7 @@ describe.each([
   ['/announcement', 'Pengumuman', 'Jadwal Kosong', '/guide-announcement'],
   ['/notification', 'Pemberitahuan', 'Pemberitahuan Kosong', '/guide-notification'],
 ] as const)('%s', (route, title, empty, guide) => {
-  it('shows the empty card, one badge, and the failure as a lasting indicator', async () => {
+  it('shows the empty card and one badge', async () => {
     setup(route, jsonResponse(200, []));
     expect(await screen.findByText(empty)).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent(title);

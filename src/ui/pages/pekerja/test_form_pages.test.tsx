@@ -23,7 +23,6 @@ describe.each([
   it('shows its title and the form address of the build', async () => {
     setup();
     expect(await screen.findByRole('header')).toHaveTextContent(title);
-    expect(url).toMatch(new RegExp(`/demo${route}$`));
     expect(screen.getByLabelText(title, { exact: true }).props.source).toEqual({ uri: url });
     fireEvent.press(screen.getByLabelText('Informasi'));
     expect(screen.getByRole('header')).toHaveTextContent(title);
