@@ -120,7 +120,7 @@ const layers = [
     name: 'ui',
     places: ['src/ui/'],
     // The web page view is the one adapter a screen draws itself; the system back action
-    // is one a screen takes itself.
+    // and the page-leave guard are ones a screen takes itself.
     may: [
       'bloc core',
       'blocs',
@@ -129,6 +129,7 @@ const layers = [
       'config',
       'src/platform/webview',
       'src/platform/system_back',
+      'src/platform/page_leave',
     ],
     bars: ['native', 'heavy'],
   },

@@ -13,6 +13,7 @@ import { colors, nunito } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
 import { LabelledField } from '@/ui/components/labelled_field';
+import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { PhotoBox } from '@/ui/components/photo_box';
 import { readPhotoForSend } from '@/ui/components/photo_send';
@@ -33,6 +34,14 @@ export function DaftarWidget() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const guard = useSendGuard();
+  useLeaveGuard(() =>
+    formHolds({
+      values: [phone, unit, position, password, confirmation],
+      start: [],
+      photo: photo.state.photo !== undefined,
+      sending: guard.busy,
+    }),
+  );
 
   useBlocListener(auth, (s) => {
     if (s instanceof AuthFailedRegister) showErrorDialog(dialogs, s.message);

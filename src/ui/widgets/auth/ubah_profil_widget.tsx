@@ -20,6 +20,7 @@ import { colors, nunito } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
 import { LabelledField } from '@/ui/components/labelled_field';
+import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { PhotoBox } from '@/ui/components/photo_box';
 import { readPhotoForSend } from '@/ui/components/photo_send';
@@ -46,6 +47,14 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  useLeaveGuard(() =>
+    formHolds({
+      values: [unit, position, oldPassword, newPassword, confirmation],
+      start: [shownUnit, shownPosition],
+      photo: photo.state.photo !== undefined,
+      sending: guard.busy,
+    }),
+  );
 
   const closeAndReopen = () => {
     dialogs.close();

@@ -19,6 +19,7 @@ import { ChoiceField } from '@/ui/components/choice_field';
 import { DateField, TimeField } from '@/ui/components/date_time_field';
 import { FormTexts, useFormText } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
+import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { PhotoBox } from '@/ui/components/photo_box';
 import { readPhotoForSend } from '@/ui/components/photo_send';
@@ -74,9 +75,18 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
   // Today and the time of opening until the employee picks another. Each field redraws
   // with its own text only: a key press does not redraw the sheet.
   const { choices, entries } = useMemo(() => fieldsOf(kind), [kind]);
-  const [texts] = useState(() => new FormTexts(startTexts(entries)));
+  const [start] = useState(() => startTexts(entries));
+  const [texts] = useState(() => new FormTexts(start));
   const textOf = (key: string): string => texts.get(key);
   const keys = useMemo(() => Object.keys(kind.form), [kind]);
+  useLeaveGuard(() =>
+    formHolds({
+      values: keys.map(textOf),
+      start: keys.map((k) => start[k] ?? ''),
+      photo: photo.state.photo !== undefined,
+      sending: guard.busy || bloc.state instanceof kind.Loading,
+    }),
+  );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof kind.FailedCreate) showErrorDialog(dialogs, SEND_FAILED);

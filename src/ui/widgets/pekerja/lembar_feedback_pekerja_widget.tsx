@@ -16,6 +16,7 @@ import { colors, nunito } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
 import { LabelledField } from '@/ui/components/labelled_field';
+import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { useSendGuard } from '@/ui/components/send_guard';
 import { SheetFrame } from '@/ui/components/sheet_frame';
@@ -33,6 +34,9 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
   const [suggestion, setSuggestion] = useState('');
   // Held across a failed send, and drawn again when the input block comes back.
   const [stars, setStars] = useState<number | undefined>(undefined);
+  useLeaveGuard(() =>
+    formHolds({ values: [suggestion, String(stars ?? '')], start: [], sending: guard.busy }),
+  );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ReportFailedUpdateSuggestionWorker) {
