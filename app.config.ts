@@ -46,7 +46,7 @@ const BUILD_SERVICE = { projectId: '', owner: '' };
 const projectId = process.env.EAS_PROJECT_ID || BUILD_SERVICE.projectId || undefined;
 const owner = process.env.EXPO_OWNER || BUILD_SERVICE.owner || undefined;
 if (isRelease) {
-  // A release build is made by or for the build service's project.
+  // A release takes its updates from the project: without it no fix could reach the phones.
   if (!projectId || !isProjectId(projectId)) {
     throw new Error(
       `A release build needs the build service's project id (a UUID from \`eas init\`) in app.config.ts or EAS_PROJECT_ID${projectId ? `, not "${projectId}"` : ''}.`,
@@ -65,6 +65,17 @@ const config: ExpoConfig = {
   ...(owner ? { owner } : {}),
   // The one version, package.json's; the build numbers follow it.
   version,
+  // An update over the air reaches only the builds of the same app version: a change of native
+  // code or native settings comes with a new version and a store release.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    // A development build loads its code from the development server, never an update.
+    enabled: isRelease,
+    ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+    checkAutomatically: 'ON_LOAD',
+    // Start with the code at hand; a downloaded update applies at the next start.
+    fallbackToCacheTimeout: 0,
+  },
   // The one place the app is held upright: the manifest's activity and the iOS plist.
   orientation: 'portrait',
   icon: './assets/images/icon.png',
@@ -142,7 +153,24 @@ const config: ExpoConfig = {
         mode: isRelease ? 'production' : 'development',
       },
     ],
-    './plugins/with_cleartext_policy',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // A release's code is shrunk and obfuscated and its unused resources dropped.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // The native modules bring their own keep rules; the web view's bridge to the page is
+          // called by name from the page's script.
+          extraProguardRules: [
+            '-keepattributes JavascriptInterface',
+            '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+          ].join('\n'),
+          // Plain http only for a development build that asks for it (the development profile).
+          usesCleartextTraffic: !isRelease && process.env.ALLOW_CLEARTEXT === '1',
+        },
+      },
+    ],
     './plugins/with_release_signing',
   ],
   extra: {

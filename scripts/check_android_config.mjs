@@ -4,8 +4,9 @@
 // manifest merged with the native libraries' manifests in node_modules (Gradle's merger adds the
 // Maven libraries' too; the app's removals apply to those as well). Before that, release builds
 // with a bad switch or address must stop with their message. Then its build file (release
-// signing, version) and resources (launch screen, window colour, notification icon, themed icon);
-// the iOS project's Info.plist and entitlements; and a development build's.
+// signing, version, shrinking) and resources (launch screen, window colour, notification icon,
+// themed icon); the updates settings of a release and a development build; and the iOS project's
+// Info.plist and entitlements of both.
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -263,10 +264,10 @@ try {
   // A build worker has no shell of ours: the app config names the project, or a release stops.
   const own = run(['config', '--json'], { ...RELEASE, ...WITHOUT_PROJECT });
   if (own.status === 0) {
-    const { owner, extra } = JSON.parse(own.stdout);
+    const { owner, extra, updates } = JSON.parse(own.stdout);
     checks.push([
       `the app config names the build service's project (${extra?.eas?.projectId}) and owner (${owner})`,
-      Boolean(owner) && Boolean(extra?.eas?.projectId),
+      Boolean(owner) && updates?.url === `https://u.expo.dev/${extra?.eas?.projectId}`,
     ]);
   } else {
     const said = own.stdout + own.stderr;
@@ -282,12 +283,19 @@ try {
     ]);
   }
 
-  // One source for the version code, the app version.
+  // One source for the version code, the app version; one update channel per build profile.
   const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
-  checks.push([
-    'the version code comes from the app version alone (no count of the build service)',
-    eas.cli.appVersionSource === 'local' && !JSON.stringify(eas.build).includes('autoIncrement'),
-  ]);
+  const profiles = Object.entries(eas.build).filter(([name]) => name !== 'base');
+  checks.push(
+    [
+      'the version code comes from the app version alone (no count of the build service)',
+      eas.cli.appVersionSource === 'local' && !JSON.stringify(eas.build).includes('autoIncrement'),
+    ],
+    [
+      `each build profile has its own update channel (${profiles.map(([n, p]) => `${n}: ${p.channel}`).join(', ')})`,
+      profiles.every(([name, profile]) => profile.channel === name),
+    ],
+  );
 
   for (const [name, env, allowed] of CLEARTEXT) {
     // The manifest as the config's plugins leave it, without generating a project.
@@ -454,6 +462,45 @@ try {
     ],
   );
 
+  // A release is shrunk, with the keep rules the native modules need.
+  const properties = readFileSync(join(work, 'android/gradle.properties'), 'utf8');
+  const proguard = readFileSync(join(work, 'android/app/proguard-rules.pro'), 'utf8');
+  checks.push(
+    [
+      'a release is minified and its resources shrunk',
+      /^android\.enableMinifyInReleaseBuilds=true$/m.test(properties) &&
+        /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(properties) &&
+        /minifyEnabled enableMinifyInReleaseBuilds/.test(releaseType) &&
+        /shrinkResources enableShrinkResources/.test(releaseType) &&
+        /proguardFiles .*"proguard-rules\.pro"/.test(releaseType),
+    ],
+    [
+      "the web view's page bridge is kept",
+      proguard.includes(
+        '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }',
+      ),
+    ],
+  );
+
+  // Updates over the air: on in a release, from the project's address, for this app version.
+  const value = (xml, name) =>
+    new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:value="([^"]*)"`,
+    ).exec(xml)?.[1];
+  const strings = readFileSync(join(res, 'values/strings.xml'), 'utf8');
+  const runtime = /<string name="expo_runtime_version">([^<]*)<\/string>/.exec(strings)?.[1];
+  const updateUrl = `https://u.expo.dev/${RELEASE.EAS_PROJECT_ID}`;
+  checks.push([
+    `a release takes updates from ${updateUrl} for runtime ${version}, checked at each start without waiting`,
+    value(manifest, 'expo.modules.updates.ENABLED') === 'true' &&
+      value(manifest, 'expo.modules.updates.EXPO_UPDATE_URL') === updateUrl &&
+      value(manifest, 'expo.modules.updates.EXPO_RUNTIME_VERSION') ===
+        '@string/expo_runtime_version' &&
+      runtime === version &&
+      value(manifest, 'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH') === 'ALWAYS' &&
+      value(manifest, 'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS') === '0',
+  ]);
+
   // Android 13's themed icon: a monochrome layer at every density.
   const launcher = readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
   checks.push([
@@ -472,6 +519,7 @@ try {
     return {
       info: readFileSync(join(dir, 'Info.plist'), 'utf8'),
       entitlements: entitlements ? readFileSync(join(dir, entitlements), 'utf8') : '',
+      expo: readFileSync(join(dir, 'Supporting/Expo.plist'), 'utf8'),
     };
   };
   const plistValue = (xml, key) =>
@@ -489,9 +537,14 @@ try {
       "an iOS release uses the push service's production environment",
       plistValue(iosRelease.entitlements, 'aps-environment') === '<string>production</string>',
     ],
+    [
+      'an iOS release takes updates from the same address',
+      plistValue(iosRelease.expo, 'EXUpdatesEnabled') === '<true/>' &&
+        plistValue(iosRelease.expo, 'EXUpdatesURL') === `<string>${updateUrl}</string>`,
+    ],
   );
 
-  // A development build: plain http when asked for, the push sandbox.
+  // A development build: no updates (its code comes from the bundler), the push sandbox.
   const dev = run(
     [
       'prebuild',
@@ -511,6 +564,11 @@ try {
   const devManifest = readFileSync(manifestFile, 'utf8');
   const iosDev = plistOf();
   checks.push(
+    [
+      'a development build takes no updates',
+      value(devManifest, 'expo.modules.updates.ENABLED') === 'false' &&
+        plistValue(iosDev.expo, 'EXUpdatesEnabled') === '<false/>',
+    ],
     [
       'a development build asked for it allows plain http',
       /android:usesCleartextTraffic="true"/.test(devManifest),
