@@ -1,7 +1,11 @@
 // The server's settings as the entry point reads them: one rule and one clear message each.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { sessionDaysFromEnv } from './config';
+import { clockFromEnv, sessionDaysFromEnv } from './config';
+import { openDatabase } from './db';
+import { seedDemoData } from './seed';
 
 const MAIN = path.join(__dirname, 'main.ts');
 
@@ -59,4 +63,40 @@ describe('SESSION_DAYS', () => {
     }
     expect(fine.out).toMatch(/Report server at http:\/\/127\.0\.0\.1:\d+\/api/);
   }, 60_000);
+});
+
+describe('CLOCK_START', () => {
+  it('starts the clock at that time and lets it run with the machine', () => {
+    let machine = Date.parse('2030-01-01T00:00:00Z');
+    const now = clockFromEnv({ CLOCK_START: '2026-03-16T10:00:00+08:00' }, () => machine);
+    expect(now().toISOString()).toBe('2026-03-16T02:00:00.000Z');
+    machine += 90_000;
+    expect(now().toISOString()).toBe('2026-03-16T02:01:30.000Z');
+    expect(clockFromEnv({}, () => machine)().getTime()).toBe(machine);
+  });
+
+  it.each(['2026-03-16', '2026-03-16T10:00:00', 'tomorrow', '2026-02-30T10:00:00+08:00x'])(
+    '%p is refused: a time needs its zone',
+    (text) => {
+      expect(() => clockFromEnv({ CLOCK_START: text })).toThrow(
+        `CLOCK_START must be a time with its zone, like 2026-03-16T10:00:00+08:00, not "${text}"`,
+      );
+    },
+  );
+
+  it('dates the demo data from it', async () => {
+    const db = openDatabase(':memory:');
+    const uploads = mkdtempSync(path.join(tmpdir(), 'clock-'));
+    try {
+      const now = clockFromEnv({ CLOCK_START: '2026-03-16T10:00:00+08:00' });
+      await seedDemoData(db, uploads, now());
+      const newest = db.prepare('SELECT MAX(created_at) AS at FROM report_kk').get() as {
+        at: string;
+      };
+      expect(newest.at.slice(0, 10)).toBe('2026-03-16');
+    } finally {
+      db.close();
+      rmSync(uploads, { recursive: true, force: true });
+    }
+  });
 });

@@ -36,3 +36,24 @@ export function sessionDaysFromEnv(env: Record<string, string | undefined> = pro
   }
   return days;
 }
+
+// CLOCK_START: a time with its zone ("2026-03-16T10:00:00+08:00") at which the server's clock
+// starts and then runs on, so that demo data and "today" come out the same on every run.
+const CLOCK_START = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** The server's clock: the machine's, or one that starts at CLOCK_START. */
+export function clockFromEnv(
+  env: Record<string, string | undefined> = process.env,
+  machine: () => number = Date.now,
+): () => Date {
+  const text = env.CLOCK_START;
+  if (text === undefined || text === '') return () => new Date(machine());
+  const start = CLOCK_START.test(text) ? Date.parse(text) : NaN;
+  if (!Number.isFinite(start)) {
+    throw new Error(
+      `CLOCK_START must be a time with its zone, like 2026-03-16T10:00:00+08:00, not "${text}"`,
+    );
+  }
+  const offset = start - machine();
+  return () => new Date(machine() + offset);
+}

@@ -14,9 +14,11 @@
 //   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 50)
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
+//   CLOCK_START  a time with its zone at which the server's clock starts (default: the machine's
+//                clock); the demo data is dated from it
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
-import { dbPathFromEnv, defaultUploadDir, sessionDaysFromEnv } from './config';
+import { clockFromEnv, dbPathFromEnv, defaultUploadDir, sessionDaysFromEnv } from './config';
 import { openDatabase } from './db';
 import { DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
 import { seedDemoData } from './seed';
@@ -38,9 +40,10 @@ async function main() {
     );
   }
   const wildcardHost = host === '0.0.0.0' || host === '::';
+  const now = clockFromEnv(env);
 
   const db = openDatabase(dbPath);
-  const seeded = env.SEED === '1' ? await seedDemoData(db, uploadDir) : false;
+  const seeded = env.SEED === '1' ? await seedDemoData(db, uploadDir, now()) : false;
 
   const listening: { url?: string } = {};
   const app = await buildServer({
@@ -53,6 +56,7 @@ async function main() {
     sessionLifetimeMs: sessionDays * 24 * 3600_000,
     maxImagePixels: megapixels * 1_000_000,
     logger: true,
+    now,
   });
   app.addHook('onClose', async () => db.close());
 
