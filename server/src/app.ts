@@ -22,7 +22,7 @@ import { officerRoutes } from './officer/routes';
 import { officerPageRoutes } from './officer/page_routes';
 import { officerPushRoutes, pushRoutes } from './routes/push';
 import { reportRoutes } from './routes/reports';
-import { DevicePush } from './push';
+import { DevicePush, STREAM_LIMITS, type StreamLimits } from './push';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './security';
 import { TEXT_BODY_LIMIT } from './body_limits';
 import { SIGN_IN_LIMIT, type SignInLimit } from './sign_in_limit';
@@ -52,6 +52,9 @@ export interface ServerOptions {
   signInLimit?: Partial<SignInLimit>;
   /** Lifetime of a session after its last use (default 30 days). */
   sessionLifetimeMs?: number;
+  /** Push streams kept open per session, per employee and in all, and the unsent data each may
+   * hold (default 2, 5, 500 and 256 KB). */
+  streamLimits?: Partial<StreamLimits>;
   /** Largest photo accepted, in pixels (default 50 megapixels). */
   maxImagePixels?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
@@ -174,7 +177,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installFaultSwitch(app, db);
   installErrorHandlers(app, webDir);
 
-  const push = new DevicePush(db, ctx.now);
+  const push = new DevicePush(db, ctx.now, ctx.sessionLifetimeMs, {
+    ...STREAM_LIMITS,
+    ...options.streamLimits,
+  });
   app.addHook('onReady', async () => push.start());
   // Before the server closes, or its open streams would hold it.
   app.addHook('preClose', async () => push.stop());
@@ -183,7 +189,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       api.addHook('onRequest', employeeAuth(ctx));
-      await api.register(accountRoutes, { ctx });
+      await api.register(accountRoutes, { ctx, push });
       await api.register(announcementRoutes, { ctx });
       await api.register(notificationRoutes, { ctx });
       await api.register(reportRoutes, { ctx });

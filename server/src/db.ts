@@ -99,7 +99,9 @@ CREATE TABLE IF NOT EXISTS notifications (
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  uploaded_at TEXT NOT NULL
+  uploaded_at TEXT NOT NULL,
+  -- The session that uploaded it: a sign-out (or any end of that session) forgets the token.
+  session TEXT REFERENCES tokens(token_hash) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS push_sent (
   notification_id INTEGER PRIMARY KEY REFERENCES notifications(id) ON DELETE CASCADE,
@@ -134,6 +136,7 @@ CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, opened_a
 CREATE INDEX IF NOT EXISTS notifications_user_created ON notifications(user_id, created_at, id);
 CREATE INDEX IF NOT EXISTS notifications_report ON notifications(report_kind, report_id, id);
 CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id, uploaded_at);
+CREATE INDEX IF NOT EXISTS push_tokens_session ON push_tokens(session);
 CREATE INDEX IF NOT EXISTS announcements_updated ON announcements(updated_at, id);
 CREATE INDEX IF NOT EXISTS tokens_user_used ON tokens(user_id, used_at);
 CREATE INDEX IF NOT EXISTS tokens_used ON tokens(used_at);
@@ -149,6 +152,13 @@ function migrate(db: Db) {
   if (!tokenColumns.some((c) => c.name === 'used')) {
     // Sessions from before are taken as used: none of them ends for want of use.
     db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 1');
+  }
+  const pushTokenColumns = db.prepare('PRAGMA table_info(push_tokens)').all() as { name: string }[];
+  if (!pushTokenColumns.some((c) => c.name === 'session')) {
+    // Tokens from before belong to no session: the app uploads its token again at sign-in.
+    db.exec(`ALTER TABLE push_tokens ADD COLUMN session TEXT
+               REFERENCES tokens(token_hash) ON DELETE CASCADE;
+             DELETE FROM push_tokens;`);
   }
   const notificationColumns = db.prepare('PRAGMA table_info(notifications)').all() as {
     name: string;

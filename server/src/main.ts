@@ -12,6 +12,7 @@
 //   WEB_DIR      serve a static web build from this folder at "/" (app and API on one origin)
 //   SESSION_DAYS days a session lives after its last use (default 30; above 0, at most 3650)
 //   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 50)
+//   PUSH_STREAMS push streams open in all (default 500); a further one is refused
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 //   CLOCK_START  a time with its zone at which the server's clock starts (default: the machine's
@@ -21,6 +22,7 @@ import { buildServer } from './app';
 import { clockFromEnv, dbPathFromEnv, defaultUploadDir, sessionDaysFromEnv } from './config';
 import { openDatabase } from './db';
 import { DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
+import { STREAM_LIMITS } from './push';
 import { seedDemoData } from './seed';
 
 async function main() {
@@ -39,6 +41,10 @@ async function main() {
       `MAX_IMAGE_MEGAPIXELS must be at least 50 (camera photos), not "${env.MAX_IMAGE_MEGAPIXELS}"`,
     );
   }
+  const streams = env.PUSH_STREAMS ? Number(env.PUSH_STREAMS) : STREAM_LIMITS.total;
+  if (!/^[0-9]{1,6}$/.test(env.PUSH_STREAMS || '1') || !(streams >= 1)) {
+    throw new Error(`PUSH_STREAMS must be a whole number of at least 1, not "${env.PUSH_STREAMS}"`);
+  }
   const wildcardHost = host === '0.0.0.0' || host === '::';
   const now = clockFromEnv(env);
 
@@ -55,6 +61,7 @@ async function main() {
     publicUrl: env.PUBLIC_URL || (() => (wildcardHost ? undefined : listening.url)),
     sessionLifetimeMs: sessionDays * 24 * 3600_000,
     maxImagePixels: megapixels * 1_000_000,
+    streamLimits: { total: streams },
     logger: true,
     now,
   });

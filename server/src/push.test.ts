@@ -5,6 +5,7 @@ import { RemoteMessage } from '../../src/platform/push_messaging/push_messaging'
 import { openDatabase, type Db } from './db';
 import * as officer from './officer/actions';
 import { MAX_DEVICE_TOKENS } from './push';
+import { listen, until, type Stream } from './stream_client';
 import {
   EMPLOYEE_A,
   EMPLOYEE_B,
@@ -16,60 +17,6 @@ import {
   startServer,
   type TestServer,
 } from './test_helpers';
-
-interface Stream {
-  readonly status: number;
-  readonly messages: unknown[];
-  ended(): boolean;
-  close(): void;
-}
-
-/** Listens like the app's web adapter: fetch with the bearer token, events read off the body. */
-async function listen(base: string, token: string, device: string): Promise<Stream> {
-  const abort = new AbortController();
-  const response = await fetch(`${base}/api/push/stream?device=${encodeURIComponent(device)}`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' },
-    signal: abort.signal,
-  });
-  const messages: unknown[] = [];
-  let ended = false;
-  void (async () => {
-    const reader = response.body!.getReader();
-    const decoder = new TextDecoder();
-    let buffer = '';
-    try {
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        buffer += decoder.decode(value, { stream: true });
-        for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-          const data = buffer
-            .slice(0, end)
-            .split('\n')
-            .filter((line) => line.startsWith('data:'))
-            .map((line) => line.slice(5).trimStart())
-            .join('\n');
-          buffer = buffer.slice(end + 2);
-          if (data) messages.push(JSON.parse(data));
-        }
-      }
-    } catch {
-      // aborted by the test
-    }
-    ended = true;
-  })();
-  return {
-    status: response.status,
-    messages,
-    ended: () => ended,
-    close: () => abort.abort(),
-  };
-}
-
-/** Polls until `ok` holds; only the test's own timeout bounds it, so a busy machine only waits. */
-async function until(what: string, ok: () => boolean): Promise<void> {
-  while (!ok()) await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 async function deviceToken(server: TestServer, token: string, upload = true): Promise<string> {
   const issued = await call(server.app, 'POST', '/api/push/device-token', { token });
@@ -232,21 +179,6 @@ describe('development push', () => {
     expect(
       (await server.app.inject({ url: '/officer/push/xx', headers: officerHeaders })).statusCode,
     ).toBe(404);
-  });
-
-  it('goes on reaching a device after the session that opened its stream has ended', async () => {
-    await start();
-    await register(server.app, EMPLOYEE_A);
-    const token = await login(server.app, EMPLOYEE_A);
-    const device = await deviceToken(server, token);
-    const stream = await open(token, device);
-    const id = await fileKk(server, token);
-    expect((await call(server.app, 'DELETE', '/api/logout', { token })).statusCode).toBe(200);
-    await takeUp(server, id);
-    await until('the message', () => stream.messages.length >= 1);
-    expect(stream.ended()).toBe(false);
-    // A new stream needs a session of its own.
-    expect((await listen(base, token, device)).status).toBe(401);
   });
 
   it('refuses a stream without a session or a device token, and the fault switch answers in its place', async () => {

@@ -5,14 +5,22 @@ import { PHOTO_BODY_LIMIT, SIGN_IN_BODY_LIMIT } from '../body_limits';
 import { ActionError } from '../errors';
 import { PASSWORD_MAX, TEXT_MAX, field, formOf, optionalField, phoneField } from '../form';
 import { removeImage, writeWithImage } from '../images';
-import { deviceTokenStore } from '../push';
+import type { DevicePush } from '../push';
 import { hashToken, newToken } from '../security';
 import { SignInLimiter } from '../sign_in_limit';
 
 // A session never used after its sign-in ends once it is this old.
 const NEVER_USED_MS = 24 * 3600_000;
 
-export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
+export interface AccountRouteOptions extends RouteOptions {
+  /** Ends the streams of the sessions that end here. */
+  push: DevicePush;
+}
+
+export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (
+  api,
+  { ctx, push },
+) => {
   const { db, uploadDir, now } = ctx;
 
   function userRecord(request: FastifyRequest, user: Omit<Employee, 'token_hash'>, token: string) {
@@ -61,7 +69,6 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   const phoneTaken = db.prepare('SELECT 1 FROM users WHERE phone = ?');
   const endToken = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const setPushToken = db.prepare('UPDATE users SET push_token = ? WHERE id = ?');
-  const deviceTokens = deviceTokenStore(db);
   const passwordHashOf = db.prepare('SELECT password_hash FROM users WHERE id = ?');
   const setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   const endOtherTokens = db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?');
@@ -149,14 +156,17 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
   );
 
   api.delete('/logout', async (request) => {
+    // The session's device tokens go with it; its streams end.
     endToken.run(me(request).token_hash);
+    push.sweep();
     return { message: 'Berhasil keluar.' };
   });
 
   api.put('/user/update-token', async (request) => {
     const pushToken = field(formOf(request.body), 'token', { label: 'Token perangkat', max: 4096 });
-    setPushToken.run(pushToken, me(request).id);
-    deviceTokens.remember(me(request).id, pushToken, now());
+    const employee = me(request);
+    setPushToken.run(pushToken, employee.id);
+    push.rememberToken(employee.id, employee.token_hash, pushToken);
     return { message: 'Token perangkat berhasil disimpan.' };
   });
 
@@ -194,6 +204,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx
     }
     const newHash = await passwords.hash(newPassword);
     changePassword(employee.id, newHash, employee.token_hash);
+    push.sweep();
     return { message: 'Password berhasil diperbarui.' };
   });
 
