@@ -79,6 +79,13 @@ export class FirebaseService {
     this.subscriptions = [tapped, foreground];
   }
 
+  /** After a sign-out: the listeners go, and the device hears no more of this employee. */
+  async stopNotifications(): Promise<void> {
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    await this.messaging.stopMessages();
+  }
+
   async initLocalNotifications(): Promise<void> {
     await this.localNotifications.initialiseLocalNotifications(SMALL_ICON, (payload) =>
       this.handleMessage(messageFromPayload(payload)),

@@ -31,10 +31,15 @@ const form = new LoginFormModel('081234567890', 'rahasia123');
 let http: FakeHttp;
 let server: ServerRequests;
 let store: FakeCredentialStore;
-let push: PushSetup & { calls: number };
+let push: PushSetup & { calls: number; stops: number };
 
 function makeBloc(pushResult: () => Promise<string | undefined> = async () => 'device-token') {
-  push = { calls: 0, initNotifications: () => (push.calls++, pushResult()) };
+  push = {
+    calls: 0,
+    stops: 0,
+    initNotifications: () => (push.calls++, pushResult()),
+    stopNotifications: async () => void push.stops++,
+  };
   return new AuthBloc({
     auth: () => new AuthService(server, store),
     user: () => new UserService(server, new AuthService(server, store)),
@@ -87,6 +92,8 @@ describe('AuthBloc sign-in', () => {
       await bloc.add(new AuthLogin(form));
       expect(bloc.state).toEqual(new AuthFailedLogin(text));
       expect(store.values.size).toBe(0);
+      // Nor does it go on listening for that employee's messages.
+      expect(push.stops).toBe(1);
     },
   );
 
@@ -149,6 +156,7 @@ describe('AuthBloc automatic sign-in', () => {
     await bloc.add(new AuthSessionEnded());
     expect(names(states)).toEqual(['AuthLoading', 'AuthInitial']);
     expect(store.values.size).toBe(0);
+    expect(push.stops).toBe(1);
   });
 });
 
@@ -171,18 +179,22 @@ describe('AuthBloc registration and sign-out', () => {
   });
 
   it.each([
-    [200, 'AuthInitial', 0],
-    [401, 'AuthInitial', 0],
-    [500, 'AuthFailedLogout', 1],
-  ])('sign-out answered %i ends in %s', async (status, stateName, kept) => {
-    store = new FakeCredentialStore({ token: 'tok' });
-    http.on('DELETE /logout', jsonResponse(status, { message: 'gagal' }));
-    const bloc = makeBloc();
-    const states = recordStates(bloc);
-    await bloc.add(new AuthLogout());
-    expect(names(states)).toEqual(['AuthLoading', stateName]);
-    expect(store.values.size).toBe(kept);
-  });
+    [200, 'AuthInitial', 0, 1],
+    [401, 'AuthInitial', 0, 1],
+    [500, 'AuthFailedLogout', 1, 0],
+  ])(
+    'sign-out answered %i ends in %s, and stops push once it is out',
+    async (status, stateName, kept, stops) => {
+      store = new FakeCredentialStore({ token: 'tok' });
+      http.on('DELETE /logout', jsonResponse(status, { message: 'gagal' }));
+      const bloc = makeBloc();
+      const states = recordStates(bloc);
+      await bloc.add(new AuthLogout());
+      expect(names(states)).toEqual(['AuthLoading', stateName]);
+      expect(store.values.size).toBe(kept);
+      expect(push.stops).toBe(stops);
+    },
+  );
 });
 
 describe('AuthBloc with the push set-up over the messaging fake', () => {

@@ -21,9 +21,11 @@ import {
   type AuthState,
 } from './auth_state';
 
-/** The push set-up an interactive sign-in runs; yields the device token or nothing. */
+/** The push set-up an interactive sign-in runs (yields the device token or nothing), and its
+ * end when the employee is signed out. */
 export interface PushSetup {
   initNotifications(): Promise<string | undefined>;
+  stopNotifications(): Promise<void>;
 }
 
 /** What the sign-in bloc asks of the account and user services, and nothing more. */
@@ -42,6 +44,12 @@ export interface AuthServices {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(services: AuthServices) {
     super(new AuthInitial());
+    // The next employee on this device sees nothing of the last one's messages.
+    const stopPush = () =>
+      services
+        .push()
+        .stopNotifications()
+        .catch(() => undefined);
 
     this.onCall(AuthRegister, {
       loading: () => new AuthLoading(),
@@ -64,8 +72,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         if (token) await services.user().updateToken(token);
         emit(new AuthSuccessLogin(user));
       } catch (e) {
-        // A sign-in reported as failed must not leave the device signed in.
+        // A sign-in reported as failed must not leave the device signed in, nor listening.
         await auth.clearLocalStorage().catch(() => undefined);
+        await stopPush();
         emit(new AuthFailedLogin(failureText(e)));
       }
     });
@@ -87,11 +96,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         .auth()
         .clearLocalStorage()
         .catch(() => undefined);
+      await stopPush();
       emit(new AuthInitial());
     });
     this.onCall(AuthLogout, {
       loading: () => new AuthLoading(),
-      call: () => services.auth().logout(),
+      call: async () => {
+        await services.auth().logout();
+        await stopPush();
+      },
       success: () => new AuthInitial(),
       failure: (message) => new AuthFailedLogout(message),
     });

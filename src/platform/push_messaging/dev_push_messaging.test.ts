@@ -31,7 +31,7 @@ class OpenStream {
   send(map: unknown) {
     this.write(`data: ${JSON.stringify(map)}\n\n`);
   }
-  private ended = false;
+  ended = false;
   end() {
     if (!this.ended) this.controller.close();
     this.ended = true;
@@ -125,6 +125,36 @@ function setUp(options: { permission?: NotificationPermission; noNotifications?:
 }
 
 describe('development push client in a browser', () => {
+  it("closes its stream and drops its listeners at sign-out: the next employee sees nothing of the last one's messages", async () => {
+    const { server, notifications, page, adapter, openHome } = setUp();
+    const service = new FirebaseService(openHome, adapter, highImportanceChannel, adapter);
+    await service.initNotifications();
+    await flush();
+    const first = server.streams[0]!;
+    await service.stopNotifications();
+    await flush();
+    expect(first.ended).toBe(true);
+    // A listener added by anything after the sign-out opens no stream without a new sign-in.
+    const stray = jest.fn();
+    adapter.onForegroundMessage(stray);
+    await flush();
+    expect(server.streamRequests()).toHaveLength(1);
+
+    // The next employee signs in on this browser: one stream, with their session, and only
+    // their own set-up's listeners hear it.
+    page.token = 'session-2';
+    server.tokenAnswer = { status: 200, body: { token: 'web-2' } };
+    await service.initNotifications();
+    await flush();
+    expect(server.streamRequests().at(-1)).toEqual({
+      url: `${BASE}/push/stream?device=web-2`,
+      authorization: 'Bearer session-2',
+    });
+    server.streams.at(-1)!.send(serverMessage(7, { title: 'Laporan', body: 'Untuk C' }));
+    await flush();
+    expect(notifications.shown.map((n) => n.options.body)).toEqual(['Untuk C']);
+  });
+
   it('shows each message in front as a browser notification of its own, and a click opens a new home', async () => {
     const { server, notifications, page, signIn, openHome } = setUp();
     expect(await signIn()).toBe('web-1');

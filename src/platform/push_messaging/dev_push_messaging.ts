@@ -96,6 +96,16 @@ class DevPushMessaging implements PushMessagingAdapter {
     return token;
   }
 
+  async stopMessages(): Promise<void> {
+    // The next employee on this browser hears nothing of the last one: no stream, no listener,
+    // no token until a sign-in asks for a new one.
+    this.deviceToken = undefined;
+    this.foreground.length = 0;
+    this.tapped.length = 0;
+    this.background = undefined;
+    this.stopStream();
+  }
+
   async setForegroundPresentation(): Promise<void> {
     // Foreground messages are shown by the app's own handler.
   }

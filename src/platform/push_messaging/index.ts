@@ -169,6 +169,11 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     // nothing, and the system shows a background message's notification itself.
   }
 
+  async stopMessages(): Promise<void> {
+    // A phone keeps its token: the report server forgets it with the session that uploaded it,
+    // and the set-up's own listeners are dropped by the caller.
+  }
+
   onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
     // Our own local notifications pass through the same stream: only push messages count.
     const subscription = this.api.addNotificationReceivedListener((notification) => {

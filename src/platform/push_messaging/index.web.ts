@@ -14,6 +14,7 @@ const noPushMessaging: PushMessagingAdapter = {
   onMessageTapped: () => none,
   setBackgroundHandler: () => undefined,
   onForegroundMessage: () => none,
+  stopMessages: async () => undefined,
   initialiseLocalNotifications: async () => undefined,
   createChannel: async () => undefined,
   showLocalNotification: async () => undefined,

@@ -40,6 +40,9 @@ export interface PushMessaging {
   setBackgroundHandler(handler: (message: RemoteMessage) => Promise<void>): void;
   /** Messages that arrive while the app is in the foreground; nothing is shown for them. */
   onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /** After a sign-out: this device hears no more messages of the employee who was signed in
+   * (its listeners are dropped), until a sign-in sets push up again. */
+  stopMessages(): Promise<void>;
 }
 
 /** Android importance levels as the platform numbers them. */

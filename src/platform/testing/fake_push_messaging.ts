@@ -74,6 +74,10 @@ export class FakePushMessaging implements PushMessagingAdapter {
     this.backgroundHandler = handler;
   }
 
+  async stopMessages(): Promise<void> {
+    this.calls.push('stopMessages');
+  }
+
   onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
     this.calls.push('onForegroundMessage');
     return subscribe(this.foreground, listener);

@@ -19,7 +19,10 @@ function setup(login: (form: LoginFormModel) => Promise<UserModel>) {
         clearLocalStorage: async () => undefined,
       }),
     user: () => ({ updateToken: async () => undefined }),
-    push: () => ({ initNotifications: async () => undefined }),
+    push: () => ({
+      initNotifications: async () => undefined,
+      stopNotifications: async () => undefined,
+    }),
   };
   const bloc = new AuthBloc(services);
   const view = renderScreens({
