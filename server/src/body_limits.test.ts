@@ -34,41 +34,71 @@ describe('request bodies and long texts', () => {
   const colleagueAsks = () =>
     fetch(`${base}/api/report/count-today`, { headers: { authorization: `Bearer ${colleague}` } });
 
+  /** A form body whose last field is `size` letters "a", sent in pieces as it is made (no length
+   * given), so that the sender holds neither the whole body nor this process's loop. */
+  function streamedForm(fields: Record<string, string>, key: string, size: number) {
+    const head = new TextEncoder().encode(`${formBody(fields)}&${key}=`);
+    const piece = new Uint8Array(64 * 1024).fill(0x61);
+    let left = size;
+    return new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(head),
+      pull: (controller) => {
+        if (left <= 0) return controller.close();
+        controller.enqueue(left >= piece.length ? piece : piece.subarray(0, left));
+        left -= piece.length;
+      },
+    });
+  }
+
   it.each([
     [
       'a 1 MB unit at registration',
       '/api/register',
-      () => ({ ...EMPLOYEE_A, unit: 'a'.repeat(1_000_000) }),
+      { phone: EMPLOYEE_A.phone, password: EMPLOYEE_A.password, position: 'Operator' },
+      'unit',
+      1_000_000,
       422,
-      /"Unit" maksimal/,
+      /"Unit" maksimal 10000/,
     ],
     [
       'a 15 MB password at sign-in',
       '/api/login',
-      () => ({ phone: EMPLOYEE_A.phone, password: 'a'.repeat(15_000_000) }),
+      { phone: EMPLOYEE_A.phone },
+      'password',
+      15_000_000,
       413,
       /batas 128 KB/,
     ],
     [
       'a 200 KB password at sign-in',
       '/api/login',
-      () => ({ phone: EMPLOYEE_A.phone, password: 'a'.repeat(200_000) }),
+      { phone: EMPLOYEE_A.phone },
+      'password',
+      200_000,
       413,
       /batas 128 KB/,
     ],
     [
       'a 100 KB password, within the body limit',
       '/api/login',
-      () => ({ phone: EMPLOYEE_A.phone, password: 'a'.repeat(100_000) }),
+      { phone: EMPLOYEE_A.phone },
+      'password',
+      100_000,
       422,
       /"Password" maksimal 1000/,
     ],
   ])(
     'refuses %s while another employee is answered within 100 ms',
-    async (_, path, fields, status, message) => {
-      const { result, slowestMs, probes } = await slowestProbeDuring(
+    async (_, path, fields, key, size, status, message) => {
+      const sent = fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: FORM,
+        body: streamedForm(fields, key, size),
+        duplex: 'half',
+      } as RequestInit);
+      const { result, slowestMs, heldMs, probes } = await slowestProbeDuring(
         colleagueAsks,
-        post(path, formBody(fields())).then(async (res) => ({
+        sent.then(async (res) => ({
           status: res.status,
           message: ((await res.json()) as { message: string }).message,
         })),
@@ -77,6 +107,7 @@ describe('request bodies and long texts', () => {
       expect(result.message).toMatch(message);
       expect(probes).toBeGreaterThan(0);
       expect(slowestMs).toBeLessThan(100);
+      expect(heldMs).toBeLessThan(100);
     },
     60_000,
   );

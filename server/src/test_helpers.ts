@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
 import { buildServer, type ServerOptions } from './app';
@@ -220,16 +221,19 @@ export async function listenLocally(app: FastifyInstance): Promise<string> {
 }
 
 /**
- * Runs `probe` again and again while `work` runs, and answers the work's result and the slowest
- * probe in ms: how long another client waited meanwhile.
+ * Runs `probe` again and again while `work` runs, and answers the work's result, the slowest
+ * probe and the longest the event loop was held, in ms: how long another client waited
+ * meanwhile. The server runs in this process, so a held loop delays every request there.
  */
 export async function slowestProbeDuring<T>(
   probe: () => Promise<unknown>,
   work: Promise<T>,
-): Promise<{ result: T; slowestMs: number; probes: number }> {
+): Promise<{ result: T; slowestMs: number; heldMs: number; probes: number }> {
   let done = false;
   let slowestMs = 0;
   let probes = 0;
+  const delay = monitorEventLoopDelay({ resolution: 5 });
+  delay.enable();
   const probing = (async () => {
     while (!done) {
       const start = performance.now();
@@ -246,8 +250,9 @@ export async function slowestProbeDuring<T>(
     done = true;
     // The probe in flight when the work ended counts too.
     await probing;
+    delay.disable();
   }
-  return { result, slowestMs, probes };
+  return { result, slowestMs, heldMs: delay.max / 1e6, probes };
 }
 
 /**
