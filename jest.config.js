@@ -50,6 +50,8 @@ module.exports = {
       // The build scripts', config plugins' and benches' tests run here too: plain Node, no app.
       roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/bench'],
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      // The app's models (a report kind's table of fields) are the server's too.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [ignore],
     },
   ],

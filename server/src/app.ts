@@ -1,6 +1,7 @@
 // The development report server: the twenty endpoints the app calls under "/api", the uploaded files
 // under "/uploads/", the officer endpoints under "/officer/", and optionally a static web build at "/".
 // Each area is one plugin under routes/; this file builds the server and registers them.
+import { KIND_INFO, type Kinds } from './reports';
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -59,6 +60,8 @@ export interface ServerOptions {
   maxImagePixels?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
   logger?: boolean;
+  /** The report kinds and their fields (the app's tables); another set only in tests. */
+  kinds?: Kinds;
 }
 
 declare module 'fastify' {
@@ -133,7 +136,8 @@ async function installBodyParsers(app: FastifyInstance) {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:');
+  const kinds = options.kinds ?? KIND_INFO;
+  const db = options.db ?? openDatabase(options.dbPath ?? ':memory:', undefined, kinds);
   const uploadDir = path.resolve(options.uploadDir);
   fs.mkdirSync(uploadDir, { recursive: true });
   await sweepUploads(db, uploadDir);
@@ -148,6 +152,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     maxImagePixels: options.maxImagePixels ?? MAX_IMAGE_PIXELS,
     fileUrl: fileUrlOf(options.publicUrl),
+    kinds,
   };
 
   const app = Fastify({

@@ -1,4 +1,5 @@
 // What the route plugins share: the database, the settings and the signed-in employee.
+import type { Kinds } from './reports';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ActionError } from './errors';
@@ -32,6 +33,8 @@ export interface ServerContext {
   maxImagePixels: number;
   /** Absolute address of a stored file, from the request's base. */
   fileUrl: (request: FastifyRequest) => (name: string) => string;
+  /** The report kinds and their fields. */
+  kinds: Kinds;
 }
 
 /** Options of every route plugin. */

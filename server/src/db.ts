@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { KIND_INFO, KINDS, type KindInfo, type Kinds } from './reports';
 
 export type Db = Database.Database;
 
@@ -27,6 +28,15 @@ const SHARED_REPORT_COLUMNS = `
   rating INTEGER,
   created_at TEXT NOT NULL`;
 
+/** A kind's table: its own fields' columns, from the app's table of the kind, then the shared ones. */
+const reportTable = (info: KindInfo) => `
+CREATE TABLE IF NOT EXISTS ${info.table} (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,${info.fields
+    .map((f) => `\n  ${f.name} TEXT NOT NULL,`)
+    .join('')}${SHARED_REPORT_COLUMNS}
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -47,35 +57,6 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at TEXT NOT NULL,
   used_at TEXT NOT NULL,
   used INTEGER NOT NULL DEFAULT 0 -- 1 once a request came with it after its sign-in
-);
-CREATE TABLE IF NOT EXISTS report_kk (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  type TEXT NOT NULL,
-  victim TEXT NOT NULL,
-  other_victim TEXT NOT NULL,
-  date TEXT NOT NULL,
-  time TEXT NOT NULL,
-  location TEXT NOT NULL,
-  body TEXT NOT NULL,
-  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
-);
-CREATE TABLE IF NOT EXISTS report_pak (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  type TEXT NOT NULL,
-  complaint TEXT NOT NULL,
-  date TEXT NOT NULL,
-  time TEXT NOT NULL,
-  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
-);
-CREATE TABLE IF NOT EXISTS report_pb (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  location TEXT NOT NULL,
-  description TEXT NOT NULL,
-  risk TEXT NOT NULL,
-  action TEXT NOT NULL,${SHARED_REPORT_COLUMNS}
 );
 CREATE TABLE IF NOT EXISTS announcements (
   id INTEGER PRIMARY KEY,
@@ -143,7 +124,17 @@ CREATE INDEX IF NOT EXISTS tokens_used ON tokens(used_at);
 `;
 
 /** Columns added after a database file was first made. */
-function migrate(db: Db) {
+function migrate(db: Db, kinds: Kinds) {
+  // A field added to a kind: the reports filed before it hold an empty text.
+  for (const kind of KINDS) {
+    const { table, fields } = kinds[kind];
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    for (const f of fields) {
+      if (!columns.some((c) => c.name === f.name)) {
+        db.exec(`ALTER TABLE ${table} ADD COLUMN ${f.name} TEXT NOT NULL DEFAULT ''`);
+      }
+    }
+  }
   const tokenColumns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
   if (!tokenColumns.some((c) => c.name === 'used_at')) {
     db.exec(`ALTER TABLE tokens ADD COLUMN used_at TEXT NOT NULL DEFAULT '';
@@ -169,8 +160,15 @@ function migrate(db: Db) {
   }
 }
 
-/** Opens (creating when needed) the database at `dbPath`; ":memory:" keeps it in memory. */
-export function openDatabase(dbPath: string, options?: Database.Options): Db {
+/**
+ * Opens (creating when needed) the database at `dbPath`; ":memory:" keeps it in memory. Each
+ * report kind's table has the columns of `kinds`' fields.
+ */
+export function openDatabase(
+  dbPath: string,
+  options?: Database.Options,
+  kinds: Kinds = KIND_INFO,
+): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath, options);
   if (dbPath !== ':memory:') {
@@ -180,7 +178,8 @@ export function openDatabase(dbPath: string, options?: Database.Options): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  migrate(db);
+  for (const kind of KINDS) db.exec(reportTable(kinds[kind]));
+  migrate(db, kinds);
   db.exec(INDEXES);
   return db;
 }

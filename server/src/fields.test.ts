@@ -28,7 +28,7 @@ async function create(kind: Kind, change: Record<string, string>) {
 
 const CHOICES = (['kk', 'pak', 'pb'] as Kind[]).flatMap((kind) =>
   KIND_INFO[kind].fields.flatMap((f) =>
-    (f.choices ?? []).map((choice) => [kind, f.key, choice] as const),
+    (f.value === 'choice' ? f.choices : []).map((choice) => [kind, f.name, choice] as const),
   ),
 );
 

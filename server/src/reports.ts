@@ -1,5 +1,9 @@
-// The three report kinds: their form fields, their record keys in order, and the record
-// built from a database row.
+// The three report kinds: their fields (the app's tables of them), their record keys in order,
+// and the record built from a database row.
+import type { KindField, KindTable } from '../../src/models/report_kind_fields';
+import { KK_KIND } from '../../src/models/report_kk_model';
+import { PAK_KIND } from '../../src/models/report_pak_model';
+import { PB_KIND } from '../../src/models/report_pb_model';
 
 export type Kind = 'kk' | 'pak' | 'pb';
 export const KINDS: readonly Kind[] = ['kk', 'pak', 'pb'];
@@ -7,77 +11,51 @@ export const KINDS: readonly Kind[] = ['kk', 'pak', 'pb'];
 export type Status = 'Dikirim' | 'Proses' | 'Selesai' | 'Ditolak';
 export const STATUSES: readonly Status[] = ['Dikirim', 'Proses', 'Selesai', 'Ditolak'];
 
-/** A fixed-choice field lists its choices; a free field has none. */
-export interface KindField {
-  key: string;
-  label: string; // as the app's form labels it, for the messages
-  choices?: readonly string[];
-  format?: 'date' | 'time';
-}
+export type { KindField };
 
 export interface KindInfo {
   kind: Kind;
   table: string; // fixed table name, never taken from input
   fullName: string; // the category text of feedback and notifications
-  fields: readonly KindField[]; // the kind-specific form keys, in record order
-  summary: readonly string[]; // the keys an officers' page row shows beside its number and status
+  fields: readonly KindField[]; // the kind's own fields, in record order: the app's table
+  summary: readonly string[]; // the names an officers' page row shows beside its number and status
 }
 
-export const KIND_INFO: Record<Kind, KindInfo> = {
-  kk: {
-    kind: 'kk',
-    table: 'report_kk',
-    fullName: 'Kecelakaan Kerja',
-    summary: ['type', 'location'],
-    fields: [
-      {
-        key: 'type',
-        label: 'Jenis Kecelakaan Kerja',
-        choices: ['Cedera Ringan', 'Cedera Berat', 'Mati'],
-      },
-      { key: 'victim', label: 'Korban', choices: ['Saya Sendiri', 'Orang Lain'] },
-      { key: 'other_victim', label: 'Korban Lain', choices: ['Ada', 'Tidak Ada'] },
-      { key: 'date', label: 'Tanggal Kejadian', format: 'date' },
-      { key: 'time', label: 'Waktu Kejadian', format: 'time' },
-      { key: 'location', label: 'Lokasi Kejadian' },
-      { key: 'body', label: 'Bagian Tubuh' },
-      { key: 'action', label: 'Tindakan Saat Kejadian' },
-    ],
-  },
-  pak: {
-    kind: 'pak',
-    table: 'report_pak',
-    fullName: 'Penyakit Akibat Kerja',
-    summary: ['type', 'complaint'],
-    fields: [
-      {
-        key: 'type',
-        label: 'Jenis Penyakit',
-        choices: [
-          'Aktivitas Pekerjaan',
-          'Sistem Target Organ',
-          'Kanker Akibat Kerja',
-          'Spesifik Lainnya',
-        ],
-      },
-      { key: 'complaint', label: 'Keluhan' },
-      { key: 'date', label: 'Tanggal Mengalami Keluhan', format: 'date' },
-      { key: 'time', label: 'Waktu Mengalami Keluhan', format: 'time' },
-      { key: 'action', label: 'Tindakan' },
-    ],
-  },
-  pb: {
-    kind: 'pb',
-    table: 'report_pb',
-    fullName: 'Potensi Bahaya',
-    summary: ['location', 'description'],
-    fields: [
-      { key: 'location', label: 'Lokasi' },
-      { key: 'description', label: 'Deskripsi Jenis Bahaya' },
-      { key: 'risk', label: 'Risiko' },
-      { key: 'action', label: 'Tindakan Saat Kejadian' },
-    ],
-  },
+/** A kind's information, its fields read from the app's table of the kind. */
+export function kindInfo(
+  kind: Kind,
+  table: KindTable<string>,
+  summary: readonly string[],
+): KindInfo {
+  return {
+    kind,
+    table: `report_${kind}`,
+    fullName: table.category,
+    fields: Object.values(table.fields),
+    summary,
+  };
+}
+
+export type Kinds = Readonly<Record<Kind, KindInfo>>;
+
+/** A value a field takes, for demo data and tests: its first choice, a day, a time or a text. */
+export function sampleValue(f: KindField): string {
+  switch (f.value) {
+    case 'choice':
+      return f.choices[0] ?? '';
+    case 'date':
+      return '05-03-2024';
+    case 'time':
+      return '14:30';
+    default:
+      return f.label;
+  }
+}
+
+export const KIND_INFO: Kinds = {
+  kk: kindInfo('kk', KK_KIND, ['type', 'location']),
+  pak: kindInfo('pak', PAK_KIND, ['type', 'complaint']),
+  pb: kindInfo('pb', PB_KIND, ['location', 'description']),
 };
 
 export function isKind(value: unknown): value is Kind {
@@ -122,20 +100,16 @@ export function perKind<T>(make: (kind: Kind) => T): Record<Kind, T> {
   return { kk: make('kk'), pak: make('pak'), pb: make('pb') };
 }
 
-// Built once per kind: the keys in the app's order and how each value is converted.
-const RECORD_KEYS: Record<Kind, readonly string[]> = perKind((kind) => [
+const keysOf = (info: KindInfo): readonly string[] => [
   'id',
-  ...KIND_INFO[kind].fields.map((f) => f.key),
+  ...info.fields.map((f) => f.name),
   ...SHARED_KEYS,
-]);
-const CONVERSIONS: Record<Kind, readonly Conversion[]> = perKind((kind) =>
-  RECORD_KEYS[kind].map(conversionOf),
-);
+];
 
 /** All record keys of a kind, in the app's order (28 for KK, 25 for PAK, 24 for PB). Each key is
  * also the column of the kind's table. */
-export function recordKeys(kind: Kind): readonly string[] {
-  return RECORD_KEYS[kind];
+export function recordKeys(kind: Kind, kinds: Kinds = KIND_INFO): readonly string[] {
+  return keysOf(kinds[kind]);
 }
 
 export type ReportRow = Record<string, string | number | null> & {
@@ -161,13 +135,11 @@ export function toRecord(
   kind: Kind,
   row: ReportRow,
   fileUrl: (name: string) => string,
+  kinds: Kinds = KIND_INFO,
 ): Record<string, Value> {
-  const keys = RECORD_KEYS[kind];
-  const conversions = CONVERSIONS[kind];
   const record: Record<string, Value> = {};
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i] as string;
-    record[key] = convert(conversions[i] as Conversion, row[key], fileUrl);
+  for (const key of recordKeys(kind, kinds)) {
+    record[key] = convert(conversionOf(key), row[key], fileUrl);
   }
   return record;
 }
@@ -177,9 +149,9 @@ export function toRecord(
  * writes it, so a long list costs no object per row. Its one parameter is the address prefix of
  * the stored files ("http://host/uploads/"); stored names are the server's own and need no escaping.
  */
-export function recordJsonSql(kind: Kind): string {
-  const parts = RECORD_KEYS[kind].map((key, i) => {
-    const conversion = CONVERSIONS[kind][i];
+export function recordJsonSql(kind: Kind, kinds: Kinds = KIND_INFO): string {
+  const parts = recordKeys(kind, kinds).map((key) => {
+    const conversion = conversionOf(key);
     const value =
       conversion === 'integer'
         ? `CASE WHEN typeof(${key}) = 'integer' THEN ${key} END`

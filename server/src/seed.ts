@@ -14,7 +14,7 @@ import {
 } from './demo_account';
 import { storeImage } from './images';
 import * as officer from './officer/actions';
-import { KIND_INFO, type Kind, type Status } from './reports';
+import { KIND_INFO, sampleValue, type Kind, type Status } from './reports';
 import { Passwords } from './security';
 
 const HOUR = 3600_000;
@@ -89,7 +89,9 @@ function insertReport(
   createdAt: Date,
 ): number {
   const info = KIND_INFO[kind];
-  const keys = info.fields.map((f) => f.key);
+  const keys = info.fields.map((f) => f.name);
+  // A field the demo data was not written for takes a valid value of its own.
+  const valueOf = (f: (typeof info.fields)[number]) => fields[f.name] ?? sampleValue(f);
   const columns = [
     'user_id',
     ...keys,
@@ -105,7 +107,7 @@ function insertReport(
     )
     .run(
       user.id,
-      ...keys.map((k) => fields[k] ?? ''),
+      ...info.fields.map(valueOf),
       photo,
       user.phone,
       user.unit,

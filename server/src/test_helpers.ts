@@ -6,6 +6,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import sharp from 'sharp';
 import { buildServer, type ServerOptions } from './app';
+import { KIND_INFO, sampleValue, type Kind, type Kinds } from './reports';
 
 export const OFFICER_KEY = 'test-officer-key-0123456789';
 
@@ -150,8 +151,24 @@ export async function login(app: FastifyInstance, employee: typeof EMPLOYEE_A): 
   return (res.json() as { token: string }).token;
 }
 
+/**
+ * A report form of the kind as the app sends it: a value for every field of the kind's table
+ * (`given`, or a valid one of the field's own), then the photo.
+ */
+export function kindForm(
+  kind: Kind,
+  given: Record<string, string>,
+  photo: string,
+  kinds: Kinds = KIND_INFO,
+): Record<string, string> {
+  const form = Object.fromEntries(
+    kinds[kind].fields.map((f) => [f.name, given[f.name] ?? sampleValue(f)]),
+  );
+  return { ...form, photo };
+}
+
 export async function kkForm(): Promise<Record<string, string>> {
-  return {
+  const given = {
     type: 'Cedera Ringan',
     victim: 'Saya Sendiri',
     other_victim: 'Tidak Ada',
@@ -160,29 +177,29 @@ export async function kkForm(): Promise<Record<string, string>> {
     location: 'Gudang 1',
     body: 'Tangan kiri',
     action: 'Diberi plester',
-    photo: dataUrl(await tinyJpeg()),
   };
+  return kindForm('kk', given, dataUrl(await tinyJpeg()));
 }
 
 export async function pakForm(): Promise<Record<string, string>> {
-  return {
+  const given = {
     type: 'Aktivitas Pekerjaan',
     complaint: 'Nyeri punggung',
     date: '06-03-2024',
     time: '08:00',
     action: 'Istirahat',
-    photo: dataUrl(await tinyJpeg()),
   };
+  return kindForm('pak', given, dataUrl(await tinyJpeg()));
 }
 
 export async function pbForm(): Promise<Record<string, string>> {
-  return {
+  const given = {
     location: 'Tangga B',
     description: 'Lampu mati',
     risk: 'Terpeleset',
     action: 'Memasang tanda',
-    photo: dataUrl(await tinyPng(), 'png'),
   };
+  return kindForm('pb', given, dataUrl(await tinyPng(), 'png'));
 }
 
 export const FORMS = { kk: kkForm, pak: pakForm, pb: pbForm };

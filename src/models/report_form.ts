@@ -1,4 +1,5 @@
 import type { FormFields } from './form_fields';
+import { fieldKeys, type KindFields } from './report_kind_fields';
 
 /** The texts of a new report as its form filled them, by the form record's keys. */
 export type ReportTexts<K extends string> = { readonly [P in K]: string };
@@ -13,11 +14,11 @@ export type ReportForm<K extends string> = ReportTexts<K> & {
 export type FormKey<F> = Exclude<keyof F, 'photo' | 'toJson'> & string;
 
 /**
- * A report kind's form record class, from the name each text is sent under, in the order
- * they are sent; the photo goes last.
+ * A report kind's form record class, from its fields' table: each text is sent under its
+ * field's name, in the table's order; the photo goes last.
  */
-export function reportForm<K extends string>(sentAs: ReportTexts<K>) {
-  const keys = Object.keys(sentAs) as K[];
+export function reportForm<K extends string>(fields: KindFields<K>) {
+  const keys = fieldKeys(fields);
   class Form {
     readonly photo: string;
     constructor(fields: ReportTexts<K> & { readonly photo: string }) {
@@ -27,7 +28,10 @@ export function reportForm<K extends string>(sentAs: ReportTexts<K>) {
     }
     toJson(): FormFields {
       const texts = this as unknown as ReportTexts<K>;
-      return [...keys.map((k): [string, string] => [sentAs[k], texts[k]]), ['photo', this.photo]];
+      return [
+        ...keys.map((k): [string, string] => [fields[k].name, texts[k]]),
+        ['photo', this.photo],
+      ];
     }
   }
   return Form as new (fields: ReportTexts<K> & { readonly photo: string }) => ReportForm<K>;

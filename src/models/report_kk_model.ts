@@ -1,17 +1,67 @@
+import type { KindTable } from './report_kind_fields';
 import { reportRecord } from './report_record';
 
-/** The texts of a work-accident report by key, with the name each is sent and read under. */
-export const KK_TEXTS = {
-  type: 'type',
-  victim: 'victim',
-  otherVictim: 'other_victim',
-  date: 'date',
-  time: 'time',
-  location: 'location',
-  body: 'body',
-  action: 'action',
-} as const;
+/** A work-accident report's fields. */
+export const KK_KIND = {
+  category: 'Kecelakaan Kerja',
+  fields: {
+    type: {
+      name: 'type',
+      value: 'choice',
+      label: 'Jenis Kecelakaan Kerja',
+      choices: ['Cedera Ringan', 'Cedera Berat', 'Mati'],
+      detailLabel: 'Jenis',
+      officerLabel: 'Jenis',
+    },
+    victim: {
+      name: 'victim',
+      value: 'choice',
+      label: 'Korban',
+      choices: ['Saya Sendiri', 'Orang Lain'],
+      detailLabel: 'Korban',
+      officerLabel: 'Korban',
+    },
+    otherVictim: {
+      name: 'other_victim',
+      value: 'choice',
+      label: 'Korban Lain',
+      choices: ['Ada', 'Tidak Ada'],
+      detailLabel: 'Korban Lain',
+      officerLabel: 'Korban lain',
+    },
+    date: {
+      name: 'date',
+      value: 'date',
+      label: 'Tanggal Kejadian',
+      detailLabel: 'Tanggal & Waktu Kejadian',
+      officerLabel: 'Tanggal kejadian',
+    },
+    time: { name: 'time', value: 'time', label: 'Waktu Kejadian', officerLabel: 'Jam kejadian' },
+    location: {
+      name: 'location',
+      value: 'text',
+      label: 'Lokasi Kejadian',
+      detailLabel: 'Lokasi',
+      officerLabel: 'Lokasi',
+    },
+    body: {
+      name: 'body',
+      value: 'text',
+      label: 'Bagian Tubuh',
+      detailLabel: 'Bagian Tubuh',
+      officerLabel: 'Bagian tubuh',
+    },
+    action: {
+      name: 'action',
+      value: 'text',
+      label: 'Tindakan Saat Kejadian',
+      maxLength: 1000,
+      detailLabel: 'Tindakan',
+      officerLabel: 'Tindakan yang dilakukan',
+    },
+  },
+} as const satisfies KindTable<string>;
 
 /** One of the employee's work-accident reports, as the server lists it. */
-export const ReportKKModel = reportRecord('Laporan KK', KK_TEXTS);
+export const ReportKKModel = reportRecord('Laporan KK', KK_KIND.fields);
 export type ReportKKModel = InstanceType<typeof ReportKKModel>;

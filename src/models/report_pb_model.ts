@@ -1,13 +1,44 @@
+import type { KindTable } from './report_kind_fields';
 import { reportRecord } from './report_record';
 
-/** The texts of a potential-hazard report by key, with the name each is sent and read under. */
-export const PB_TEXTS = {
-  location: 'location',
-  description: 'description',
-  risk: 'risk',
-  action: 'action',
-} as const;
+/** A potential-hazard report's fields. */
+export const PB_KIND = {
+  category: 'Potensi Bahaya',
+  fields: {
+    location: {
+      name: 'location',
+      value: 'text',
+      label: 'Lokasi',
+      detailLabel: 'Lokasi',
+      officerLabel: 'Lokasi',
+    },
+    description: {
+      name: 'description',
+      value: 'text',
+      label: 'Deskripsi Jenis Bahaya',
+      maxLength: 100,
+      detailLabel: 'Deskripsi Jenis Bahaya',
+      officerLabel: 'Uraian',
+    },
+    risk: {
+      name: 'risk',
+      value: 'text',
+      label: 'Risiko',
+      maxLength: 100,
+      detailLabel: 'Risiko',
+      officerLabel: 'Risiko',
+    },
+    action: {
+      name: 'action',
+      value: 'text',
+      label: 'Tindakan Saat Kejadian',
+      maxLength: 1000,
+      detailLabel: 'Tindakan',
+      officerLabel: 'Tindakan yang dilakukan',
+    },
+  },
+} as const satisfies KindTable<string>;
 
 /** One of the employee's potential-hazard reports, as the server lists it. */
-export const ReportPBModel = reportRecord('Laporan PB', PB_TEXTS);
+export const ReportPBModel = reportRecord('Laporan PB', PB_KIND.fields);
 export type ReportPBModel = InstanceType<typeof ReportPBModel>;

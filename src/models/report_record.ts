@@ -1,8 +1,9 @@
 // What the three report records share: the reading of one list element with its
 // types checked, the keys every record carries after its kind's own, and the record class
-// made from a kind's table of texts.
+// made from a kind's table of fields.
 
 import { asObject, optInt, optString, type JsonObject } from './json_reader';
+import { fieldKeys, type KindFields } from './report_kind_fields';
 
 /** The fields of every report record after its kind's own, in the order of their keys. */
 export abstract class ReportRecord {
@@ -56,16 +57,13 @@ export function reportReader(value: unknown, what: string) {
   return { text, int, shared };
 }
 
-/** A report kind's texts by key, with the name each is sent and read under, in their order. */
-export type KindTexts<K extends string> = { readonly [P in K]: string };
-
 type RecordFields<K extends string> = Partial<
   ReportRecord & { readonly id: number } & { readonly [P in K]: string }
 >;
 
-/** A report kind's record class: its number, its own texts read by the table, then the rest. */
-export function reportRecord<K extends string>(what: string, texts: KindTexts<K>) {
-  const keys = Object.keys(texts) as K[];
+/** A report kind's record class: its number, its own fields read by the table, then the rest. */
+export function reportRecord<K extends string>(what: string, fields: KindFields<K>) {
+  const keys = fieldKeys(fields);
   class KindRecord extends ReportRecord {
     constructor(fields: RecordFields<K> = {}) {
       super();
@@ -75,7 +73,7 @@ export function reportRecord<K extends string>(what: string, texts: KindTexts<K>
 
     static fromJson(value: unknown): KindRecord {
       const { text, int, shared } = reportReader(value, what);
-      const own = Object.fromEntries(keys.map((k) => [k, text(texts[k])]));
+      const own = Object.fromEntries(keys.map((k) => [k, text(fields[k].name)]));
       return new KindRecord({ id: int('id'), ...own, ...shared() } as RecordFields<K>);
     }
   }

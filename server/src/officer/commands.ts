@@ -40,7 +40,7 @@ export interface Io {
 
 function describe(kind: Kind, row: ReportRow): string {
   const info = KIND_INFO[kind];
-  const summary = String(row[info.fields[0]?.key ?? 'type'] ?? '');
+  const summary = String(row[info.fields[0]?.name ?? 'type'] ?? '');
   const parts = [
     `${kind} #${row.id}`,
     row.status,

@@ -80,14 +80,47 @@ describe('officers page with a key', () => {
     expect(res.json()).toEqual({
       statuses: ['Dikirim', 'Proses', 'Selesai', 'Ditolak'],
       kinds: [
-        { kind: 'kk', short: 'KK', name: 'Kecelakaan Kerja', summary: ['type', 'location'] },
+        {
+          kind: 'kk',
+          short: 'KK',
+          name: 'Kecelakaan Kerja',
+          summary: ['type', 'location'],
+          labels: {
+            type: 'Jenis',
+            victim: 'Korban',
+            other_victim: 'Korban lain',
+            date: 'Tanggal kejadian',
+            time: 'Jam kejadian',
+            location: 'Lokasi',
+            body: 'Bagian tubuh',
+            action: 'Tindakan yang dilakukan',
+          },
+        },
         {
           kind: 'pak',
           short: 'PAK',
           name: 'Penyakit Akibat Kerja',
           summary: ['type', 'complaint'],
+          labels: {
+            type: 'Jenis',
+            complaint: 'Keluhan',
+            date: 'Tanggal kejadian',
+            time: 'Jam kejadian',
+            action: 'Tindakan yang dilakukan',
+          },
         },
-        { kind: 'pb', short: 'PB', name: 'Potensi Bahaya', summary: ['location', 'description'] },
+        {
+          kind: 'pb',
+          short: 'PB',
+          name: 'Potensi Bahaya',
+          summary: ['location', 'description'],
+          labels: {
+            location: 'Lokasi',
+            description: 'Uraian',
+            risk: 'Risiko',
+            action: 'Tindakan yang dilakukan',
+          },
+        },
       ],
       actions: { 'take-up': ['Dikirim'], finish: ['Proses'], reject: ['Dikirim', 'Proses'] },
     });
@@ -95,7 +128,7 @@ describe('officers page with a key', () => {
       403,
     );
     const js = (await server.app.inject({ method: 'GET', url: '/officer/officer.js' })).body;
-    expect(js).not.toMatch(/Kecelakaan Kerja|'Dikirim'/);
+    expect(js).not.toMatch(/Kecelakaan Kerja|'Dikirim'|Bagian tubuh/);
   });
 
   it('reads a report holding markup as JSON text, unchanged', async () => {

@@ -5,7 +5,6 @@ import { ActionError } from '../errors';
 import { formOf, optionalField, type Form } from '../form';
 import * as officer from './actions';
 import {
-  KIND_INFO,
   KINDS,
   STATUSES,
   isKind,
@@ -38,7 +37,7 @@ export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx
   });
   const answer = (request: FastifyRequest, kind: Kind, row: ReportRow) => ({
     kind,
-    ...toRecord(kind, row, ctx.fileUrl(request)),
+    ...toRecord(kind, row, ctx.fileUrl(request), ctx.kinds),
   });
 
   // What the officers' page draws its tabs, filters and action buttons from.
@@ -47,8 +46,10 @@ export const officerRoutes: FastifyPluginAsync<RouteOptions> = async (off, { ctx
     kinds: KINDS.map((kind) => ({
       kind,
       short: kind.toUpperCase(),
-      name: KIND_INFO[kind].fullName,
-      summary: KIND_INFO[kind].summary,
+      name: ctx.kinds[kind].fullName,
+      summary: ctx.kinds[kind].summary,
+      // The labels of the kind's own fields; the page names the shared ones itself.
+      labels: Object.fromEntries(ctx.kinds[kind].fields.map((f) => [f.name, f.officerLabel])),
     })),
     actions: officer.ACTION_FROM,
   }));

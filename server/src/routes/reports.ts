@@ -6,15 +6,7 @@ import { PHOTO_BODY_LIMIT } from '../body_limits';
 import { ActionError } from '../errors';
 import { TEXT_MAX, field, formOf, idField, isDate, isTime } from '../form';
 import { writeWithImage } from '../images';
-import {
-  KIND_INFO,
-  KINDS,
-  kindByFullName,
-  perKind,
-  recordJsonSql,
-  type Kind,
-  type Status,
-} from '../reports';
+import { KINDS, kindByFullName, perKind, recordJsonSql, type Kind, type Status } from '../reports';
 
 const INSERTED_AFTER_FIELDS = [
   'photo',
@@ -29,11 +21,11 @@ const INSERTED_AFTER_FIELDS = [
 export const FEEDBACK_GIVEN = 'Saran dan rating untuk laporan ini sudah pernah dikirim.';
 
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx }) => {
-  const { db, now } = ctx;
+  const { db, now, kinds } = ctx;
 
   const statements = perKind((kind) => {
-    const { table, fields } = KIND_INFO[kind];
-    const columns = ['user_id', ...fields.map((f) => f.key), ...INSERTED_AFTER_FIELDS];
+    const { table, fields } = kinds[kind];
+    const columns = ['user_id', ...fields.map((f) => f.name), ...INSERTED_AFTER_FIELDS];
     return {
       countToday: db.prepare(
         `SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
@@ -50,7 +42,7 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
       // Each record as JSON text, in the app's key order.
       list: db
         .prepare(
-          `SELECT ${recordJsonSql(kind)} FROM ${table}
+          `SELECT ${recordJsonSql(kind, kinds)} FROM ${table}
            WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
         )
         .pluck(),
@@ -89,24 +81,31 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
   });
 
   for (const kind of KINDS) {
-    const info = KIND_INFO[kind];
+    const info = kinds[kind];
     const { insert, list } = statements[kind];
+    const names = new Set([...info.fields.map((f) => f.name), 'photo']);
 
     api.post(`/report/${kind}/create`, { bodyLimit: PHOTO_BODY_LIMIT }, async (request) => {
       const form = formOf(request.body);
+      // A field this server does not store is refused, never dropped without a word.
+      const unknown = Object.keys(form).filter((name) => !names.has(name));
+      if (unknown.length > 0) {
+        throw new ActionError(422, `Kolom tidak dikenal: ${unknown.join(', ')}.`);
+      }
       const values: string[] = [];
       for (const f of info.fields) {
-        const value = field(form, f.key, { label: f.label, max: TEXT_MAX });
-        if (f.choices && !f.choices.includes(value)) {
+        // Far beyond the app's own limits: the server is never the stricter of the two.
+        const value = field(form, f.name, { label: f.label, max: TEXT_MAX });
+        if (f.value === 'choice' && !f.choices.includes(value)) {
           throw new ActionError(
             422,
             `Kolom "${f.label}" harus salah satu dari: ${f.choices.join(', ')}.`,
           );
         }
-        if (f.format === 'date' && !isDate(value)) {
+        if (f.value === 'date' && !isDate(value)) {
           throw new ActionError(422, `Kolom "${f.label}" harus berformat dd-MM-yyyy.`);
         }
-        if (f.format === 'time' && !isTime(value)) {
+        if (f.value === 'time' && !isTime(value)) {
           throw new ActionError(422, `Kolom "${f.label}" harus berformat HH:mm.`);
         }
         values.push(value);

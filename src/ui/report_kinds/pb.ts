@@ -1,21 +1,16 @@
 import { PbCreate, PbList } from '@/blocs/pb/pb_event';
 import { PbFailedCreate, PbLoading, PbSuccessCreate, PbSuccessList } from '@/blocs/pb/pb_state';
 import { ReportPBFormModel } from '@/models/report_pb_form_model';
-import type { ReportPBModel } from '@/models/report_pb_model';
-import type { ReportKind } from './report_kind';
+import { PB_KIND, type ReportPBModel } from '@/models/report_pb_model';
+import { detailOf, formOf, type ReportKind } from './report_kind';
 
 export const pb: ReportKind<ReportPBFormModel, ReportPBModel, 'pb'> = {
   id: 'pb',
   tab: 'PB',
-  category: 'Potensi Bahaya',
+  category: PB_KIND.category,
 
   Form: ReportPBFormModel,
-  form: {
-    location: { kind: 'text', label: 'Lokasi' },
-    description: { kind: 'text', label: 'Deskripsi Jenis Bahaya', maxLength: 100 },
-    risk: { kind: 'text', label: 'Risiko', maxLength: 100 },
-    action: { kind: 'text', label: 'Tindakan Saat Kejadian', maxLength: 1000 },
-  },
+  form: formOf(PB_KIND.fields),
   create: (form) => new PbCreate(form),
   Loading: PbLoading,
   FailedCreate: PbFailedCreate,
@@ -25,10 +20,5 @@ export const pb: ReportKind<ReportPBFormModel, ReportPBModel, 'pb'> = {
   records: (s) => (s instanceof PbSuccessList ? s.list : undefined),
   card: { subject: 'description', icon: 'alert-outline' },
   openDetail: (navigation, report) => navigation.navigate('sheet/detail-pb', { report }),
-  detail: [
-    { label: 'Lokasi', text: 'location' },
-    { label: 'Deskripsi Jenis Bahaya', text: 'description' },
-    { label: 'Risiko', text: 'risk' },
-    { label: 'Tindakan', text: 'action' },
-  ],
+  detail: detailOf(PB_KIND.fields),
 };

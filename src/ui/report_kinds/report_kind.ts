@@ -1,6 +1,6 @@
-// What the app knows of a report kind, in one place: its form's fields (typed by the keys of
-// its form record, from which the record is built), its history card's lines and its detail
-// sheet's rows. The kinds' own events and states stay classes of their own.
+// What the app knows of a report kind, in one place: its form's fields and its detail sheet's
+// rows (both read from the kind's table of fields in models/), its history card's lines, its
+// state holder's events and states.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 
@@ -9,6 +9,7 @@ import type { EventOf } from '@/blocs/bloc_react';
 import type { ReportCategory } from '@/models/report_feedback_model';
 import type { ReportRecord } from '@/models/report_record';
 import type { FormKey, ReportTexts } from '@/models/report_form';
+import { fieldKeys, type KindFields } from '@/models/report_kind_fields';
 import type { RootStackParamList } from '@/ui/navigation';
 import { shown, shownIncidentTime } from '@/shared/shown';
 
@@ -30,6 +31,42 @@ export type FormField =
     }
   | { readonly kind: 'text'; readonly label: string; readonly maxLength?: number }
   | { readonly kind: 'date' | 'time'; readonly label: string };
+
+/** The form's fields, from the kind's table. */
+export function formOf<K extends string>(fields: KindFields<K>): { readonly [P in K]: FormField } {
+  const field = (f: KindFields<K>[K]): FormField => {
+    switch (f.value) {
+      case 'choice':
+        return { kind: 'choice', caption: f.label, items: f.choices, explanations: f.explanations };
+      case 'text':
+        return { kind: 'text', label: f.label, maxLength: f.maxLength };
+      default:
+        return { kind: f.value, label: f.label };
+    }
+  };
+  return Object.fromEntries(fieldKeys(fields).map((k) => [k, field(fields[k])])) as {
+    readonly [P in K]: FormField;
+  };
+}
+
+/**
+ * The detail sheet's rows, from the kind's table: one per field with a detail label; a date's
+ * row shows the time after it too, when that time has no row of its own.
+ */
+export function detailOf<K extends string>(
+  fields: KindFields<K>,
+): DetailRow<{ [P in K]: string }>[] {
+  const keys = fieldKeys(fields);
+  return keys.flatMap((k, i): DetailRow<{ [P in K]: string }>[] => {
+    const { detailLabel: label, value } = fields[k];
+    if (label === undefined) return [];
+    const next = keys[i + 1];
+    if (value === 'date' && next && fields[next].value === 'time' && !fields[next].detailLabel) {
+      return [{ label, dayAndTime: [k, next] }];
+    }
+    return [{ label, text: k }];
+  });
+}
 
 /** The keys of a record whose values are texts. */
 type TextKey<R> = { [K in keyof R]-?: R[K] extends string | undefined ? K : never }[keyof R];

@@ -4,22 +4,13 @@
 
 const KEY_STORE = 'velko.officerKey';
 const POLL_MS = 5000;
-// The report kinds (their tabs, names and the keys a row shows), the statuses and the statuses
-// each action starts from are the server's own, asked once the key is accepted.
+// The report kinds (their tabs, names, the keys a row shows and the labels of their own
+// fields), the statuses and the statuses each action starts from are the server's own, asked
+// once the key is accepted.
 const known = { statuses: [], kinds: {}, actions: {} };
+// The labels of the keys every kind's record shares; a kind's own fields come with its labels.
 const LABELS = {
   id: 'No.',
-  type: 'Jenis',
-  victim: 'Korban',
-  other_victim: 'Korban lain',
-  date: 'Tanggal kejadian',
-  time: 'Jam kejadian',
-  location: 'Lokasi',
-  body: 'Bagian tubuh',
-  action: 'Tindakan yang dilakukan',
-  complaint: 'Keluhan',
-  description: 'Uraian',
-  risk: 'Risiko',
   phone_reported: 'No. HP pelapor',
   unit_reported: 'Unit pelapor',
   position_reported: 'Jabatan pelapor',
@@ -422,7 +413,7 @@ function renderDetail() {
     if (TIME_KEYS.has(key)) valueText = formatTime(value);
     if (key === 'rating' && value !== null) valueText = stars(value);
     fields.append(
-      el('dt', {}, LABELS[key] || key),
+      el('dt', {}, info.labels[key] || LABELS[key] || key),
       el('dd', { dataset: { key } }, valueText === '' ? '—' : el('bdi', {}, valueText)),
     );
   }
