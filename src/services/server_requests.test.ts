@@ -96,6 +96,54 @@ describe('report server requests', () => {
     expect(http.requests[1]!.body).toBe(`photo=${encodeURIComponent(value)}x`);
   });
 
+  // Each pair's first half is the last unit of a slice: the lowest and highest first halves
+  // (U+10000, U+10FFFD) and an emoji, at the first and at a later slice end.
+  it.each([
+    ['U+10000', '\u{10000}', 1],
+    ['an emoji', '😀', 2],
+    ['U+10FFFD', '\u{10FFFD}', 1],
+    ['U+10FFFD', '\u{10FFFD}', 2],
+  ])('keeps %s whole where a slice ends inside it (slice %i)', async (_name, pair, slices) => {
+    const slice = 256 * 1024;
+    const value = 'a'.repeat(slice * slices - 1) + pair + 'b'.repeat(10);
+    http.on('POST /x', jsonResponse(200, {}));
+    await server.encodeAhead(value);
+    await server.write({ method: 'POST', path: '/x', authorization: '', form: [['p', value]] });
+    const body = http.requests[0]!.body as string;
+    expect(body).not.toContain('%EF%BF%BD');
+    expect(body).toBe(`p=${encodeURIComponent(value)}`);
+  });
+
+  it.each([
+    ['a page', '<!doctype html><p>login</p>', 'Server menjawab dengan halaman, bukan data.'],
+    [
+      'a page after blank lines',
+      '\n  <html></html>',
+      'Server menjawab dengan halaman, bukan data.',
+    ],
+    ['a text with a tag inside', 'Fehler: <b>intern</b>', 'Jawaban server tidak dapat dibaca.'],
+    ['a text', 'Service Unavailable', 'Jawaban server tidak dapat dibaca.'],
+    ['nothing', '', 'Jawaban server tidak dapat dibaca.'],
+  ])('names a body that is not JSON by its look: %s', async (_name, body, text) => {
+    http.on('GET /x', rawResponse(200, body, 'text/html'));
+    expect(await failure(server.read('/x', ''))).toBe(text);
+  });
+
+  it.each([
+    ['an aborted read rethrows the abort as it is', true, 'AbortError'],
+    ['a read whose signal was not aborted says it got no answer', false, 'ConnectionError'],
+  ])('%s', async (_name, abort, errorName) => {
+    const controller = new AbortController();
+    http.on('GET /x', () => {
+      if (abort) controller.abort();
+      return Promise.reject(
+        abort ? new DOMException('The request was aborted.', 'AbortError') : new TypeError('x'),
+      );
+    });
+    const error = await server.read('/x', '', controller.signal).catch((e: unknown) => e);
+    expect((error as Error).name).toBe(errorName);
+  });
+
   it('sends a pasted half emoji as U+FFFD and keeps whole ones', () => {
     expect(
       encodeForm([

@@ -69,6 +69,18 @@ describe('formatters', () => {
     expect(convertTimestampFormat('2024-03-05 08:00:00')).toBe('05-03-2024, 08:00');
   });
 
+  // Each is 06:30 UTC on 5 March: the sign applies to the hours and the minutes alike.
+  it.each([
+    '2024-03-05T01:30:00-05:00',
+    '2024-03-05T12:00:00+05:30',
+    '2024-03-04T21:00:00-09:30',
+    '2024-03-05T12:15:00+0545',
+    '2024-03-05T03:30:00-03',
+    '2024-03-05T06:30:00+00:00',
+  ])('reads the offset of %s with its sign and minutes', (timestamp) => {
+    expect(convertTimestampFormat(timestamp)).toBe(convertTimestampFormat('2024-03-05T06:30:00Z'));
+  });
+
   it.each(['', 'not a time', '2024-13-45Tzz'])('convertTimestampFormat raises on %p', (input) => {
     expect(() => convertTimestampFormat(input)).toThrow(FormatException);
   });
