@@ -105,13 +105,16 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (
       }
       const user = userByPhone.get(phone) as
         (Omit<Employee, 'token_hash'> & { password_hash: string }) | undefined;
-      let right = false;
+      let right: boolean;
       try {
         right = (await passwords.verify(password, user?.password_hash)) && !!user;
-      } finally {
-        if (right) attempt.succeeded();
-        else attempt.failed();
+      } catch (error) {
+        // A check that could not finish is no proof of the password.
+        attempt.failed();
+        throw error;
       }
+      if (right) attempt.succeeded();
+      else attempt.failed();
       if (!right || !user) throw new ActionError(401, 'No. HP atau password salah.');
       const token = newToken();
       startSession(hashToken(token), user.id, now());
