@@ -44,3 +44,14 @@ export interface KindTable<K extends string> {
 /** The keys of a kind's fields, in their order. */
 export const fieldKeys = <K extends string>(fields: KindFields<K>): K[] =>
   Object.keys(fields) as K[];
+
+/** What was done about it: the last field of every kind, under its own label in the form. */
+export const actionField = (label: string) =>
+  ({
+    name: 'action',
+    value: 'text',
+    label,
+    maxLength: 1000,
+    detailLabel: 'Tindakan',
+    officerLabel: 'Tindakan yang dilakukan',
+  }) as const;

@@ -1,4 +1,4 @@
-import type { KindTable } from './report_kind_fields';
+import { actionField, type KindTable } from './report_kind_fields';
 import { reportRecord } from './report_record';
 
 /** A work-accident report's fields. */
@@ -51,14 +51,7 @@ export const KK_KIND = {
       detailLabel: 'Bagian Tubuh',
       officerLabel: 'Bagian tubuh',
     },
-    action: {
-      name: 'action',
-      value: 'text',
-      label: 'Tindakan Saat Kejadian',
-      maxLength: 1000,
-      detailLabel: 'Tindakan',
-      officerLabel: 'Tindakan yang dilakukan',
-    },
+    action: actionField('Tindakan Saat Kejadian'),
   },
 } as const satisfies KindTable<string>;
 

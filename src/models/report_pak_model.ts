@@ -1,4 +1,4 @@
-import type { KindTable } from './report_kind_fields';
+import { actionField, type KindTable } from './report_kind_fields';
 import { reportRecord } from './report_record';
 
 /** An occupational-disease report's fields. */
@@ -48,14 +48,7 @@ export const PAK_KIND = {
       label: 'Waktu Mengalami Keluhan',
       officerLabel: 'Jam kejadian',
     },
-    action: {
-      name: 'action',
-      value: 'text',
-      label: 'Tindakan',
-      maxLength: 1000,
-      detailLabel: 'Tindakan',
-      officerLabel: 'Tindakan yang dilakukan',
-    },
+    action: actionField('Tindakan'),
   },
 } as const satisfies KindTable<string>;
 

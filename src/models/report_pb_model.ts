@@ -1,4 +1,4 @@
-import type { KindTable } from './report_kind_fields';
+import { actionField, type KindTable } from './report_kind_fields';
 import { reportRecord } from './report_record';
 
 /** A potential-hazard report's fields. */
@@ -28,14 +28,7 @@ export const PB_KIND = {
       detailLabel: 'Risiko',
       officerLabel: 'Risiko',
     },
-    action: {
-      name: 'action',
-      value: 'text',
-      label: 'Tindakan Saat Kejadian',
-      maxLength: 1000,
-      detailLabel: 'Tindakan',
-      officerLabel: 'Tindakan yang dilakukan',
-    },
+    action: actionField('Tindakan Saat Kejadian'),
   },
 } as const satisfies KindTable<string>;
 
