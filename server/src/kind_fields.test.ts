@@ -1,6 +1,9 @@
 // A report kind's fields come from the app's table of the kind alone: a field added there is
-// sent by the app's form record, stored, listed, read back by the app's record and labelled on
+// sent by the app's form record, stored, listed, read back by the app's record and shown on
 // the officers' page, with no other edit; a key the server does not store is refused.
+import fs from 'node:fs';
+import path from 'node:path';
+import { JSDOM } from 'jsdom';
 import { ReportKKFormModel } from '../../src/models/report_kk_form_model';
 import { ReportPAKFormModel } from '../../src/models/report_pak_form_model';
 import { ReportPBFormModel } from '../../src/models/report_pb_form_model';
@@ -13,10 +16,10 @@ import { PAK_KIND } from '../../src/models/report_pak_model';
 import { PB_KIND } from '../../src/models/report_pb_model';
 import { KIND_INFO, kindInfo, sampleValue, type Kind } from './reports';
 import {
+  OFFICER_KEY,
   call,
   dataUrl,
   kkForm,
-  officerCall,
   startSignedIn,
   tinyJpeg,
   type TestServer,
@@ -41,6 +44,42 @@ const APP: Record<Kind, [AnyForm, AnyFields]> = {
   pak: [ReportPAKFormModel as unknown as AnyForm, PAK_KIND.fields],
   pb: [ReportPBFormModel as unknown as AnyForm, PB_KIND.fields],
 };
+
+/** The officers' page in a browser stand-in, its requests answered by the server. */
+async function officersPage(): Promise<JSDOM> {
+  const page = path.join(__dirname, 'officer', 'page');
+  const html = fs
+    .readFileSync(path.join(page, 'index.html'), 'utf8')
+    .replace(/<script[^>]*><\/script>/, '');
+  const dom = new JSDOM(html, { url: 'http://server.test/officer/', runScripts: 'outside-only' });
+  const { window } = dom;
+  window.sessionStorage.setItem('velko.officerKey', OFFICER_KEY);
+  // The dialog's modal form is the browser's; the stand-in has none.
+  window.HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.open = true;
+  };
+  Object.assign(window, {
+    fetch: async (url: string, init: { method: string; headers: Record<string, string> }) => {
+      const res = await server.app.inject({
+        method: init.method as 'GET',
+        url,
+        headers: init.headers,
+      });
+      return { status: res.statusCode, ok: res.statusCode === 200, json: async () => res.json() };
+    },
+  });
+  window.eval(fs.readFileSync(path.join(page, 'officer.js'), 'utf8'));
+  return dom;
+}
+
+async function until<T>(find: () => T | null | undefined): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const found = find();
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('not shown');
+}
 
 async function listed(kind: Kind) {
   const res = await call(server.app, 'GET', `/api/report/${kind}/list`, { token: server.token });
@@ -77,7 +116,7 @@ describe('the fields of a report kind', () => {
     expect(await listed('kk')).toEqual([]);
   });
 
-  it("takes a field added to the kind's table: sent, stored, listed, read and labelled for the officers", async () => {
+  it("takes a field added to the kind's table: sent, stored, listed, read back and shown on the officers' page", async () => {
     const kinds = { ...KIND_INFO, kk: kindInfo('kk', KK_WITH_WEATHER, ['type', 'weather']) };
     server = await startSignedIn({ kinds });
     const Form = reportForm(KK_WITH_WEATHER.fields) as unknown as AnyForm;
@@ -104,10 +143,25 @@ describe('the fields of a report kind', () => {
       'Kolom "Cuaca Saat Kejadian" harus salah satu dari: Cerah, Hujan.',
     );
 
-    const known = (await officerCall(server.app, 'GET', '/officer/kinds')).json();
-    expect(known.kinds[0].labels.weather).toBe('Cuaca saat kejadian');
-    expect(known.kinds[0].summary).toEqual(['type', 'weather']);
-    const officers = await officerCall(server.app, 'GET', '/officer/reports/kk');
-    expect(officers.json()[0].weather).toBe('Hujan');
+    const dom = await officersPage();
+    try {
+      const { document } = dom.window;
+      const open = await until(() =>
+        document.querySelector<HTMLButtonElement>('[aria-label="Buka KK #1"]'),
+      );
+      expect(document.querySelector('#reports-body .summary')?.textContent).toBe(
+        `${sent.type} · Hujan`,
+      );
+      open.click();
+      const value = await until(() =>
+        document.querySelector('#detail-body dd[data-key="weather"]'),
+      );
+      expect([value.previousElementSibling?.textContent, value.textContent]).toEqual([
+        'Cuaca saat kejadian',
+        'Hujan',
+      ]);
+    } finally {
+      dom.window.close();
+    }
   });
 });
