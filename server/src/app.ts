@@ -10,7 +10,8 @@ import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db';
-import { sweepUploads } from './images';
+import { DecodeQueue } from './image_rules';
+import { DECODE_SECONDS, sweepUploads } from './images';
 import { frameworkError, installErrorHandlers } from './http_errors';
 import { accountRoutes } from './routes/accounts';
 import { announcementRoutes } from './routes/announcements';
@@ -58,6 +59,10 @@ export interface ServerOptions {
   streamLimits?: Partial<StreamLimits>;
   /** Largest photo accepted, in pixels (default 50 megapixels). */
   maxImagePixels?: number;
+  /** Photo decodes run at once (default 2: the thread pool of four keeps two for sign-ins). */
+  imageDecodes?: number;
+  /** Longest a photo's decode may take, in seconds (default 10). */
+  decodeSeconds?: number;
   /** Fastify's logger at level "warn" (request bodies are never logged). */
   logger?: boolean;
   /** The report kinds and their fields (the app's tables); another set only in tests. */
@@ -74,6 +79,7 @@ export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
 export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 // An 8000 × 6000 camera photo passes; a browser showing 50 megapixels already needs 200 MB.
 export const MAX_IMAGE_PIXELS = 50_000_000;
+export const IMAGE_DECODES = 2;
 
 const LOCAL_NAMES = ['localhost', '127.0.0.1'];
 
@@ -151,6 +157,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signInLimit: { ...SIGN_IN_LIMIT, ...options.signInLimit },
     sessionLifetimeMs: options.sessionLifetimeMs ?? SESSION_LIFETIME_MS,
     maxImagePixels: options.maxImagePixels ?? MAX_IMAGE_PIXELS,
+    decodes: new DecodeQueue(options.imageDecodes ?? IMAGE_DECODES),
+    decodeSeconds: options.decodeSeconds ?? DECODE_SECONDS,
     fileUrl: fileUrlOf(options.publicUrl),
     kinds,
   };

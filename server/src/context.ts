@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ActionError } from './errors';
 import { field, optionalField, type Form } from './form';
+import { DecodeQueue, MAX_JPEG_SCANS } from './image_rules';
 import { decodeImageDataUrl, stageImage, type StagedImage } from './images';
 import type { Passwords } from './security';
 import type { SignInLimit } from './sign_in_limit';
@@ -31,6 +32,9 @@ export interface ServerContext {
   sessionLifetimeMs: number;
   /** Largest photo accepted, in pixels. */
   maxImagePixels: number;
+  /** The queue photo decodes wait in, and the longest one may take. */
+  decodes: DecodeQueue;
+  decodeSeconds: number;
   /** Absolute address of a stored file, from the request's base. */
   fileUrl: (request: FastifyRequest) => (name: string) => string;
   /** The report kinds and their fields. */
@@ -70,7 +74,11 @@ export async function imageField(
   const rule = { label, controls: true };
   const value = required ? field(form, key, rule) : optionalField(form, key, rule);
   if (value === undefined) return undefined;
-  const image = await decodeImageDataUrl(value, ctx.maxImagePixels);
+  const image = await decodeImageDataUrl(value, {
+    maxPixels: ctx.maxImagePixels,
+    queue: ctx.decodes,
+    seconds: ctx.decodeSeconds,
+  });
   if (image === 'not-image') {
     throw new ActionError(
       422,
@@ -83,6 +91,18 @@ export async function imageField(
       422,
       `Gambar pada kolom "${label}" terlalu besar: paling banyak ${megapixels} megapiksel.`,
     );
+  }
+  if (image === 'animated') {
+    throw new ActionError(422, `Gambar pada kolom "${label}" tidak boleh bergerak (animasi).`);
+  }
+  if (image === 'scans') {
+    throw new ActionError(
+      422,
+      `Gambar pada kolom "${label}" bukan foto kamera: JPEG progresif dengan lebih dari ${MAX_JPEG_SCANS} scan.`,
+    );
+  }
+  if (image === 'too-slow') {
+    throw new ActionError(422, `Gambar pada kolom "${label}" terlalu lama diproses.`);
   }
   if (image === 'broken') {
     throw new ActionError(422, `Gambar pada kolom "${label}" rusak atau tidak lengkap.`);

@@ -6,6 +6,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { Db } from './db';
+import { DecodeQueue, notCameraPhoto } from './image_rules';
 import { randomFileName } from './security';
 
 export type ImageType = 'jpg' | 'png' | 'gif' | 'webp';
@@ -15,9 +16,21 @@ export interface DecodedImage {
   type: ImageType;
 }
 
-/** Why a data URL is refused: not an image at all, more pixels than allowed, or bytes that do not
- * decode to the end (a cut-off file). */
-export type ImageRefusal = 'not-image' | 'too-large' | 'broken';
+/** Why a data URL is refused: not an image at all, more pixels than allowed, bytes that do not
+ * decode to the end (a cut-off file), what no camera makes (an animated image, a JPEG of too many
+ * scans), or a decode that took longer than its bound. */
+export type ImageRefusal = 'not-image' | 'too-large' | 'broken' | 'animated' | 'scans' | 'too-slow';
+
+export interface DecodeRules {
+  maxPixels: number;
+  /** Where the decodes wait their turn. */
+  queue: DecodeQueue;
+  /** Longest a decode may take. */
+  seconds: number;
+}
+
+/** A decode of a photo within the largest size takes well under a second on a quiet machine. */
+export const DECODE_SECONDS = 10;
 
 /** The image type named by the file's first bytes, or undefined. */
 export function sniffImage(bytes: Buffer): ImageType | undefined {
@@ -41,13 +54,13 @@ const PREFIX = /^data:image\/[A-Za-z0-9.+-]{1,20};base64,/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
- * Decodes an image data URL: the bytes must be a JPEG, PNG, GIF or WebP of at most `maxPixels`
- * (every frame counted) that decodes fully. The header alone is not enough: it may promise a size
- * the rest does not hold, or the file may be cut off.
+ * Decodes an image data URL: the bytes must be a still JPEG, PNG, GIF or WebP of at most
+ * `maxPixels` that decodes fully within `seconds`, in its turn of the queue. The header alone is
+ * not enough: it may promise a size the rest does not hold, or the file may be cut off.
  */
 export async function decodeImageDataUrl(
   value: string,
-  maxPixels: number,
+  rules: DecodeRules,
 ): Promise<DecodedImage | ImageRefusal> {
   const prefix = PREFIX.exec(value);
   if (!prefix) return 'not-image';
@@ -60,6 +73,14 @@ export async function decodeImageDataUrl(
   const bytes = Buffer.from(data, 'base64');
   const type = sniffImage(bytes);
   if (!type) return 'not-image';
+  const notCamera = notCameraPhoto(bytes, type);
+  if (notCamera) return notCamera;
+  const refusal = await rules.queue.run(() => decodeFully(bytes, rules));
+  return refusal ?? { bytes, type };
+}
+
+async function decodeFully(bytes: Buffer, rules: DecodeRules): Promise<ImageRefusal | undefined> {
+  const { maxPixels } = rules;
   let pixels: number;
   try {
     const meta = await sharp(bytes).metadata();
@@ -70,17 +91,17 @@ export async function decodeImageDataUrl(
   }
   if (pixels > maxPixels) return 'too-large';
   try {
-    // Every frame, read to the end; the statistics keep no copy of the pixels.
-    await sharp(bytes, {
-      pages: -1,
-      limitInputPixels: maxPixels,
-      failOn: 'warning',
-      sequentialRead: true,
-    }).stats();
-  } catch {
-    return 'broken';
+    // Every pixel read to the end, streamed down to one: no copy of the pixels is kept. Unlike
+    // statistics, a pipeline can be stopped at its time bound.
+    await sharp(bytes, { limitInputPixels: maxPixels, failOn: 'warning', sequentialRead: true })
+      .timeout({ seconds: rules.seconds })
+      .resize(1, 1, { fastShrinkOnLoad: false, kernel: 'nearest' })
+      .raw()
+      .toBuffer();
+  } catch (error) {
+    return error instanceof Error && /timeout/i.test(error.message) ? 'too-slow' : 'broken';
   }
-  return { bytes, type };
+  return undefined;
 }
 
 /** Writes the image under a new random name in `dir` and returns that name. */

@@ -13,12 +13,14 @@
 //   SESSION_DAYS days a session lives after its last use (default 30; above 0, at most 3650)
 //   MAX_IMAGE_MEGAPIXELS  largest photo accepted (default 50)
 //   PUSH_STREAMS push streams open in all (default 500); a further one is refused
+//   IMAGE_DECODES photo decodes run at once (default 2), leaving the rest of the thread pool
+//                to password checks
 //   PUBLIC_URL   base of the absolute photo addresses (default http://HOST:PORT, or the request's
 //                own host when HOST is 0.0.0.0 or ::)
 //   CLOCK_START  a time with its zone at which the server's clock starts (default: the machine's
 //                clock); the demo data is dated from it
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app';
+import { IMAGE_DECODES, buildServer } from './app';
 import { clockFromEnv, dbPathFromEnv, defaultUploadDir, sessionDaysFromEnv } from './config';
 import { openDatabase } from './db';
 import { DEMO_PASSWORD, DEMO_PHONE } from './demo_account';
@@ -45,6 +47,12 @@ async function main() {
   if (!/^[0-9]{1,6}$/.test(env.PUSH_STREAMS || '1') || !(streams >= 1)) {
     throw new Error(`PUSH_STREAMS must be a whole number of at least 1, not "${env.PUSH_STREAMS}"`);
   }
+  const decodes = env.IMAGE_DECODES ? Number(env.IMAGE_DECODES) : IMAGE_DECODES;
+  if (!/^[0-9]{1,3}$/.test(env.IMAGE_DECODES || '1') || !(decodes >= 1)) {
+    throw new Error(
+      `IMAGE_DECODES must be a whole number of at least 1, not "${env.IMAGE_DECODES}"`,
+    );
+  }
   const wildcardHost = host === '0.0.0.0' || host === '::';
   const now = clockFromEnv(env);
 
@@ -62,6 +70,7 @@ async function main() {
     sessionLifetimeMs: sessionDays * 24 * 3600_000,
     maxImagePixels: megapixels * 1_000_000,
     streamLimits: { total: streams },
+    imageDecodes: decodes,
     logger: true,
     now,
   });
