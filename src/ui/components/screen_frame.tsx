@@ -1,6 +1,7 @@
 // ScreenFrame: the root of every routed screen. It fills the screen with its background, keeps
-// the content out of the status bar's area (the safe area's top inset) and sets the status bar
-// to dark icons.
+// the content out of the status bar's area (the safe area's top inset) and out of the system
+// navigation bar's (the bottom inset: the app draws edge to edge, and three-button navigation
+// would cover the bottom bar's tabs) and sets the status bar to dark icons.
 //   <ScreenFrame>…</ScreenFrame>                                 on the light grey background
 //   <ScreenFrame background={colors.brandGreen} underStatusBar>  content laid out on the whole
 //                                                                screen, status bar over it
@@ -23,12 +24,19 @@ export function ScreenFrame({
   underStatusBar?: boolean;
   testID?: string;
 }) {
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   // Dark icons on every screen; each sets them, so a screen coming to the top keeps them.
   useEffect(() => setStatusBarStyle('dark'), []);
   return (
     <View
-      style={[styles.screen, { backgroundColor: background, paddingTop: underStatusBar ? 0 : top }]}
+      style={[
+        styles.screen,
+        {
+          backgroundColor: background,
+          paddingTop: underStatusBar ? 0 : top,
+          paddingBottom: bottom,
+        },
+      ]}
       testID={testID}
     >
       {children}

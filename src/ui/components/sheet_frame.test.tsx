@@ -11,6 +11,8 @@ import {
   Text,
 } from 'react-native';
 
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { CLOSE_DISTANCE, sheetDrag } from './sheet_drag';
 import { SheetFrame } from './sheet_frame';
@@ -77,6 +79,25 @@ describe('SheetFrame and the keyboard', () => {
     expect(content.getByText('Judul')).toBeTruthy();
     expect(content.queryByTestId('sheet-handle')).toBeNull();
     expect(screen.getByTestId('sheet-handle')).toBeTruthy();
+  });
+});
+
+describe('SheetFrame and the system navigation bar', () => {
+  it('lets the last control scroll clear of the bottom inset', () => {
+    function Inset() {
+      return (
+        <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 40, left: 0 }}>
+          <Sheet />
+        </SafeAreaInsetsContext.Provider>
+      );
+    }
+    const view = renderScreens({
+      routes: [standIn('/login'), { name: 'sheet/daftar', component: Inset, sheet: true }],
+      initial: '/login',
+    });
+    act(() => view.ref.navigate('sheet/daftar'));
+    const content = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    expect(StyleSheet.flatten(content).paddingBottom).toBe(24 + 40);
   });
 });
 

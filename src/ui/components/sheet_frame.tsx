@@ -8,11 +8,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { revealFocusedField, useKeyboardHeight } from './keyboard';
 import { colors } from '@/shared/theme';
 import { useSheetDismiss } from './sheet_dismiss';
 import { useSheetDrag } from './sheet_drag';
+
+/** Room below a sheet's last control. */
+const CONTENT_BOTTOM = 24;
 
 /** Backdrop left above a panel squeezed by the keyboard, so a tap can still close it. */
 const TOP_GAP = 24;
@@ -39,6 +43,8 @@ export function SheetFrame({
   const close = useSheetDismiss(dismissable, onClose ?? (() => navigation.goBack()));
   const { drag, panHandlers } = useSheetDrag(close);
   const panelHeight = usePanelHeight();
+  // The last button scrolls clear of the system navigation bar, which the app draws under.
+  const { bottom } = useSafeAreaInsets();
   const { height, lift, onLayout } = panelHeight;
 
   return (
@@ -62,7 +68,7 @@ export function SheetFrame({
           focusable
           style={styles.scroll}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottom }]}
         >
           {children}
         </ScrollView>
@@ -124,7 +130,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: 16 },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
   handle: { width: 50, height: 4, borderRadius: 2, backgroundColor: colors.handle },
 });
