@@ -223,3 +223,28 @@ test('a failing list keeps the tab loading; a failing feedback send keeps what w
     await clearFaults(request);
   }
 });
+
+test('the next tab has its page while it is swiped into view, before the swipe settles', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await fileReport(request, await tokenOf(request, employee), 'kk', kkForm);
+  await signInToHome(page, employee);
+  await page.getByRole('button', { name: 'Riwayat Laporan' }).click();
+  await expect(page.getByTestId('report-card')).toHaveCount(1);
+
+  // The finger stays down halfway: the PAK page is coming into view.
+  const listed = page.waitForRequest((r) => r.url().endsWith('/api/report/pak/list'));
+  await page.mouse.move(330, 500);
+  await page.mouse.down();
+  await page.mouse.move(120, 500, { steps: 10 });
+  await listed;
+  const incoming = page.getByText('Tidak Ada Riwayat');
+  await expect(incoming).toBeInViewport();
+  await snap(page, 'history-swipe-halfway');
+  await page.mouse.move(30, 500, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'PAK' })).toHaveAttribute('aria-selected', 'true');
+  await expect(incoming).toBeInViewport();
+});

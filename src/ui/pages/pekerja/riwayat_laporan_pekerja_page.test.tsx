@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { KkBloc } from '@/blocs/kk/kk_bloc';
 import { PakBloc } from '@/blocs/pak/pak_bloc';
@@ -142,6 +143,22 @@ describe('RiwayatLaporanPekerjaPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(calls).toEqual({ kk: 2, pak: 1, pb: 1 });
     expect(made.filter((b) => !b.isClosed)).toHaveLength(1);
+  });
+
+  it('gives the next tab its page, and asks for its list, as soon as a swipe starts; it goes when the swipe springs back', async () => {
+    const { calls } = setup();
+    await screen.findAllByTestId('report-card');
+    const tabView = screen.UNSAFE_getByType(TabView);
+    // The page coming into view is still hidden from the screen reader until it is shown.
+    const hidden = { includeHiddenElements: true };
+    act(() => tabView.props.onSwipeStart());
+    expect(await screen.findByText('Tidak Ada Riwayat', hidden)).toBeTruthy();
+    expect(calls).toEqual({ kk: 1, pak: 1, pb: 0 });
+    act(() => tabView.props.onSwipeEnd());
+    await waitFor(() => expect(screen.queryByText('Tidak Ada Riwayat', hidden)).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(cards()).toHaveLength(3);
   });
 
   it('opens the detail sheet from the card and the feedback sheet from its feedback entry', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -14,6 +14,7 @@ import { TitleBar } from '@/ui/components/title_bar';
 import { reportKinds } from '@/ui/report_kinds';
 import type { AnyReportKind, HistoryRecord } from '@/ui/report_kinds/report_kind';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
+import { tabHasPage } from './riwayat_laporan_rules';
 
 const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));
 
@@ -21,6 +22,7 @@ const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));
 export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'>) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const swipes = useSwipes();
 
   const leave = useCallback(() => closeAndReplaceBeneath(navigation, '/home'), [navigation]);
   useEffect(
@@ -48,10 +50,11 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
     [navigation],
   );
 
-  // Only the tab in view has a page: leaving a tab drops its state holder, showing it again fetches anew.
+  // Only the tab in view, or being swiped into view, has a page: leaving a tab drops its state
+  // holder, showing it again fetches anew.
   const renderScene = ({ route: tab }: { route: Route }) => {
     const at = tabs.findIndex((t) => t.key === tab.key);
-    if (at !== index) return null;
+    if (!tabHasPage(at, index, swipes.swiping)) return null;
     return <HistoryList kind={reportKinds[at]!} {...actions[at]!} />;
   };
 
@@ -64,7 +67,12 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
       />
       <TabView
         navigationState={{ index, routes: tabs }}
-        onIndexChange={setIndex}
+        onIndexChange={(i) => {
+          setIndex(i);
+          swipes.settled();
+        }}
+        onSwipeStart={swipes.start}
+        onSwipeEnd={swipes.end}
         renderScene={renderScene}
         renderTabBar={(props) => (
           <TabBar
@@ -81,6 +89,33 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
       />
     </ScreenFrame>
   );
+}
+
+/** A swipe that ends without turning the page springs back within this. */
+const SPRING_BACK_MS = 1000;
+
+/** Whether a swipe is under way: from its start until the page it leads to is reported. */
+function useSwipes() {
+  const [swiping, setSwiping] = useState(false);
+  // Each swipe's own end: a late timer of an earlier swipe leaves a new one alone.
+  const count = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return {
+    swiping,
+    start: () => {
+      count.current++;
+      clearTimeout(timer.current);
+      setSwiping(true);
+    },
+    end: () => {
+      const own = count.current;
+      timer.current = setTimeout(() => {
+        if (own === count.current) setSwiping(false);
+      }, SPRING_BACK_MS);
+    },
+    settled: () => setSwiping(false),
+  };
 }
 
 const tabOptions = Object.fromEntries(

@@ -1,4 +1,4 @@
-import { cardLines, reporterLine } from './riwayat_laporan_rules';
+import { cardLines, reporterLine, tabHasPage } from './riwayat_laporan_rules';
 
 describe('history card lines', () => {
   it.each([
@@ -17,4 +17,16 @@ describe('history card lines', () => {
     expect(reporterLine('0812', 'Gudang', 'Mandor')).toBe('0812 - Gudang - Mandor');
     expect(reporterLine('0812', undefined, 'Mandor')).toBe('0812 - - - Mandor');
   });
+});
+
+describe('tabHasPage', () => {
+  it.each([
+    [1, 1, false, true],
+    [0, 1, false, false],
+    [0, 1, true, true],
+    [2, 1, true, true],
+    [2, 0, true, false],
+  ])('tab %i with tab %i shown, swiping %p: %p', (tab, shown, swiping, has) =>
+    expect(tabHasPage(tab, shown, swiping)).toBe(has),
+  );
 });

@@ -18,3 +18,11 @@ export function reporterLine(
 ): string {
   return [phone, unit, position].map(shown).join(' - ');
 }
+
+/**
+ * Whether a tab has a page: the tab in view, and while a swipe is under way its neighbours,
+ * one of which is being swiped into view (its list is asked for as it appears).
+ */
+export function tabHasPage(tab: number, shown: number, swiping: boolean): boolean {
+  return tab === shown || (swiping && Math.abs(tab - shown) === 1);
+}
