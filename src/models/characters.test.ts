@@ -117,6 +117,10 @@ describe('wellFormed', () => {
     ['\uDE00b', '\uFFFDb'],
     ['\uDE00\uD83D', '\uFFFD\uFFFD'],
     ['x\uD83D\uD83D\uDE00', 'x\uFFFD😀'],
+    // Beside a pair or a lone half, what lies just outside the halves' range stays as it is.
+    ['😀❤️', '😀❤️'],
+    ['\uD83D❤️\uE000\uFFFF', '\uFFFD❤️\uE000\uFFFF'],
+    ['\uD7FF\uDFFF\uD800', '\uD7FF\uFFFD\uFFFD'],
   ])('%j becomes %j, which can be encoded', (text, sound) => {
     expect(wellFormed(text)).toBe(sound);
     expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();

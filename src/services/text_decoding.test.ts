@@ -1,4 +1,4 @@
-import { decodeBody } from './text_decoding';
+import { charsetOf, decodeBody } from './text_decoding';
 
 describe('decodeBody', () => {
   it.each([
@@ -27,6 +27,34 @@ describe('decodeBody', () => {
     ['Latin-1 when no charset is named', [0x9f], undefined, '\u009f'],
   ])('decodes %s', (_name, bytes, charset, text) => {
     expect(decodeBody(new Uint8Array(bytes), charset)).toBe(text);
+  });
+
+  // 0x80 is U+0080 in Latin-1 and "€" in windows-1252, which the platform's "latin1" means.
+  it.each([
+    [undefined, [0x80, 0xe9], '\u0080é'],
+    ['latin1', [0x80, 0xe9], '\u0080é'],
+    ['iso-8859-1', [0x80, 0xe9], '\u0080é'],
+    ['us-ascii', [0x80, 0xe9], '\u0080é'],
+    ['ascii', [0x80, 0xe9], '\u0080é'],
+    ['utf-8', [0xc3, 0xa9], 'é'],
+    ['utf8', [0xc3, 0xa9], 'é'],
+  ])('reads the charset label %p', (charset, bytes, text) => {
+    expect(decodeBody(new Uint8Array(bytes), charset)).toBe(text);
+  });
+
+  it.each(['utf-8', 'utf8'])('is strict under the label %p', (charset) => {
+    expect(() => decodeBody(new Uint8Array([0x22, 0xff, 0x22]), charset)).toThrow(
+      'Jawaban server bukan UTF-8 yang sah.',
+    );
+  });
+
+  it.each([
+    ['application/json; charset=UTF-8', 'utf-8'],
+    ['application/json;charset="ISO-8859-1"', 'iso-8859-1'],
+    ['text/html; Charset = utf8', 'utf8'],
+    ['application/json', undefined],
+  ])('takes the charset of %p as %p', (contentType, charset) => {
+    expect(charsetOf(contentType)).toBe(charset);
   });
 
   it('names a charset it does not know', () => {

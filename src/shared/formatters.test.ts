@@ -29,6 +29,23 @@ describe('formatters', () => {
     expect(convertDateFormat(input)).toBe(output);
   });
 
+  it.each([
+    ['01', 'January'],
+    ['02', 'February'],
+    ['03', 'March'],
+    ['04', 'April'],
+    ['05', 'May'],
+    ['06', 'June'],
+    ['07', 'July'],
+    ['08', 'August'],
+    ['09', 'September'],
+    ['10', 'October'],
+    ['11', 'November'],
+    ['12', 'December'],
+  ])('names month %s %s', (month, name) => {
+    expect(convertDateFormat(`05-${month}-2024 10:00`)).toBe(`05 ${name} 2024, 10:00`);
+  });
+
   it.each(['', '2024-03-05', 'kemarin', '05-03-2024'])(
     'convertDateFormat raises on %p',
     (input) => {
