@@ -153,6 +153,20 @@ describe('report server requests', () => {
     ).toBe('risk=Licin%20%EF%BF%BD&action=%EF%BF%BD%F0%9F%91%8D');
   });
 
+  it.each([
+    ['a write answered 500 with an empty object', 'PUT', {}],
+    ['a write answered 500 with a blank message', 'PUT', { message: '  ' }],
+    ['a read answered 500 with an empty object', 'GET', {}],
+    ['a read answered 500 with an empty list', 'GET', []],
+  ])('%s shows the status, not the body', async (_name, method, body) => {
+    http.on(`${method} /x`, jsonResponse(500, body));
+    const call =
+      method === 'GET'
+        ? server.read('/x', '')
+        : server.write({ method: 'PUT', path: '/x', authorization: '' });
+    expect(await failure(call)).toBe('Terjadi kesalahan pada server (status 500).');
+  });
+
   it.each([201, 204, 302])('treats status %i as a failure', async (status) => {
     http.on('PUT /x', jsonResponse(status, { message: 'bukan 200' }));
     expect(await failure(server.write({ method: 'PUT', path: '/x', authorization: '' }))).toBe(

@@ -188,6 +188,9 @@ function failureOf(answer: Answer, write: boolean): ServerError {
   if (write && decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {
     payload = (decoded as Record<string, unknown>).message ?? decoded;
   }
-  // An empty dialog tells the employee nothing.
-  return textOf(payload).trim() === '' ? generic : new ServerError(payload, answer.status);
+  // An empty dialog, or one that reads "{}", tells the employee nothing.
+  const shown = textOf(payload).trim();
+  return shown === '' || shown === '{}' || shown === '[]'
+    ? generic
+    : new ServerError(payload, answer.status);
 }
