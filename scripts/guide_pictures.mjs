@@ -2,6 +2,9 @@
 // last build with --reuse), starts the development server with its demo data, walks the app
 // in headless Chromium as the demo employee and saves each screen the guides describe into
 // assets/images/tutorN.png, at twice the width the guide shows it (sharp on phone screens).
+// Server and page run on a clock that starts at one fixed time, so the demo data's dates, the
+// day's counts and every shown time are the same at every run: a run without changes to the app
+// rewrites no picture.
 /* global document */ // inside the page's waitForFunction and evaluate
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -19,6 +22,9 @@ const PORT_FILE = `${OUT_DIR}/guide-port.txt`;
 const SCALE = 2;
 // A common Android phone's logical size.
 const VIEWPORT = { width: 360, height: 760 };
+// A working Monday morning in the app's zone.
+const CLOCK_START = '2026-03-16T09:30:00+08:00';
+const ZONE = 'Asia/Makassar';
 
 // The build bakes the server's address in, so a reused build keeps its port.
 const reuse = process.argv.includes('--reuse') && existsSync(PORT_FILE);
@@ -48,6 +54,9 @@ const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server
     SEED: '1',
     WEB_DIR: OUT_DIR,
     OFFICER_KEY: randomBytes(24).toString('hex'),
+    CLOCK_START,
+    // The demo data's "today" is the server's local day.
+    TZ: ZONE,
   },
 });
 
@@ -63,14 +72,40 @@ async function waitForServer() {
   throw new Error('the development server did not start');
 }
 
-/** Saves a PNG shown `width` wide in the guide (undefined: its own width) at SCALE. */
+// Pixels that may differ from the kept picture with the picture still the same: the tab
+// indicator's edges come out a shade apart from run to run.
+const JITTER_PIXELS = 64;
+
+/** How many pixels of two PNGs differ, or Infinity when their sizes do. */
+async function differingPixels(a, b) {
+  const [x, y] = await Promise.all(
+    [a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  if (x.info.width !== y.info.width || x.info.height !== y.info.height) return Infinity;
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    if (x.data.readUInt32BE(i) !== y.data.readUInt32BE(i)) count++;
+  }
+  return count;
+}
+
+/**
+ * Saves a PNG shown `width` wide in the guide (undefined: its own width) at SCALE; a picture
+ * that shows what the kept one shows leaves the kept file alone.
+ */
 async function save(n, png, width) {
   const file = `assets/images/tutor${n}.png`;
   const image = sharp(png);
   const resized = width === undefined ? image : image.resize({ width: width * SCALE });
-  await resized.png({ compressionLevel: 9 }).toFile(file);
-  const { width: w, height: h } = await sharp(file).metadata();
-  console.log(`${file}: ${w}×${h}`);
+  const taken = await resized.png({ compressionLevel: 9 }).toBuffer();
+  const differing = existsSync(file) ? await differingPixels(taken, file) : Infinity;
+  const { width: w, height: h } = await sharp(taken).metadata();
+  if (differing <= JITTER_PIXELS) {
+    console.log(`${file}: ${w}×${h}, unchanged`);
+    return;
+  }
+  writeFileSync(file, taken);
+  console.log(`${file}: ${w}×${h}${Number.isFinite(differing) ? `, ${differing} pixels new` : ''}`);
 }
 
 const shown = (page, locator) => locator.filter({ visible: true });
@@ -171,6 +206,8 @@ async function walk(page) {
   // The feedback sheet of a finished report not answered yet, filled in but not sent.
   await shown(page, page.getByRole('tab', { name: 'PAK', exact: true })).click();
   await shown(page, page.getByTestId('report-card')).first().waitFor();
+  // The tab's indicator comes to rest before the sheet covers it.
+  await settle(page);
   await shown(page, page.getByRole('button', { name: 'Saran / Masukan' }))
     .first()
     .click();
@@ -180,6 +217,8 @@ async function walk(page) {
   await field.fill('Terima kasih, pemeriksaannya cepat dan jelas.');
   await field.blur();
   await feedback.getByLabel('Bintang 4').click();
+  // No pointer resting on the star: its hover shade would come and go with the timing.
+  await page.mouse.move(VIEWPORT.width - 2, VIEWPORT.height - 2);
   await settle(page);
   await save(10, await page.screenshot(), 200);
   await closeSheet(page);
@@ -215,8 +254,11 @@ try {
     deviceScaleFactor: SCALE,
     hasTouch: true,
     locale: 'id-ID',
-    timezoneId: 'Asia/Makassar',
+    timezoneId: ZONE,
   });
+  // The page's clock starts at the same time and runs on (timers as usual).
+  await context.clock.install({ time: new Date(CLOCK_START) });
+  await context.clock.resume();
   await walk(await context.newPage());
 } catch (e) {
   failed = true;
