@@ -1,4 +1,4 @@
-import { addressOf, isTopScreen } from './navigation';
+import { addressOf, isHighestOfItsRoute, isTopScreen } from './navigation';
 
 const stack = (...names: string[]) => ({
   index: names.length - 1,
@@ -23,5 +23,15 @@ describe('stack reading', () => {
   ])('a screen %s is on top: %p', (_n, names, at, top) => {
     const state = stack(...names);
     expect(isTopScreen(state, state.routes[at]!.key)).toBe(top);
+  });
+
+  it.each([
+    ['alone', ['/home'], 0, true],
+    ['under the profile', ['/home', '/profile'], 0, true],
+    ['beneath another home', ['/home', '/announcement', '/home'], 0, false],
+    ['the higher of two', ['/home', '/announcement', '/home', '/profile'], 2, true],
+  ])('a home %s is the highest of its route: %p', (_n, names, at, highest) => {
+    const state = stack(...names);
+    expect(isHighestOfItsRoute(state, state.routes[at]!.key)).toBe(highest);
   });
 });

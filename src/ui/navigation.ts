@@ -76,6 +76,16 @@ export function isTopScreen(state: StackState, key: string): boolean {
   return at >= 0 && state.routes.slice(at + 1, state.index + 1).every((r) => isSheet(r.name));
 }
 
+/**
+ * Whether the screen of `key` is the highest of its route on the stack, whatever lies above
+ * it (several home screens can lie on a stack: the highest speaks for them).
+ */
+export function isHighestOfItsRoute(state: StackState, key: string): boolean {
+  const at = state.routes.findIndex((r) => r.key === key);
+  const name = state.routes[at]?.name;
+  return at >= 0 && state.routes.slice(at + 1, state.index + 1).every((r) => r.name !== name);
+}
+
 /** Opens a new home screen on top of whatever is shown; nothing while the root is not built. */
 export function openHome(): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push('/home'));

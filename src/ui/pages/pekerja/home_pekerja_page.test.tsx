@@ -8,6 +8,7 @@ import type { HttpResponse } from '@/platform/http_client/http_client';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { HomePekerjaPage } from './home_pekerja_page';
 import { signedInDevice } from '@/blocs/testing/signed_in_device';
+import { deferred } from '@/blocs/testing/record_states';
 
 const signedIn = {
   phone: '081234567890',
@@ -142,6 +143,18 @@ describe('HomePekerjaPage', () => {
     await waitFor(() => expect(s.stack()).toEqual(['/home', '/announcement', '/home', '/postes']));
     await act(async () => undefined);
     expect(s.stack()).toEqual(['/home', '/announcement', '/home', '/postes']);
+  });
+
+  it('opens a due test answered late on top of the profile opened meanwhile, once', async () => {
+    const answer = deferred<HttpResponse>();
+    const s = setup({ 'GET /user/get-prepostes': undefined });
+    s.http.on('GET /user/get-prepostes', () => answer.promise);
+    await waitFor(() => expect(s.requested()).toContain('GET /user/get-prepostes'));
+    act(() => s.ref.dispatch(StackActions.push('/profile')));
+    await act(async () => answer.resolve(jsonResponse(200, { pretes: 'false', postes: 'true' })));
+    await waitFor(() => expect(s.stack()).toEqual(['/home', '/profile', '/pretes']));
+    await act(async () => undefined);
+    expect(s.stack()).toEqual(['/home', '/profile', '/pretes']);
   });
 
   it('answers the system back action with the exit dialog and keeps the stack', async () => {

@@ -15,7 +15,7 @@ import type { ReportBloc } from '@/blocs/counts_and_feedback/report_bloc';
 import { UserBloc } from '@/blocs/user/user_bloc';
 import { UserGetPrepostes } from '@/blocs/user/user_event';
 import { UserSuccessGetPrepostes } from '@/blocs/user/user_state';
-import { isTopScreen, type ScreenProps } from '@/ui/navigation';
+import { isHighestOfItsRoute, type ScreenProps } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showDialogBackPressed } from '@/shared/shared_methods';
 import { shown, shownCount } from '@/shared/shown';
@@ -95,8 +95,9 @@ export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>
 
   useBlocListener(user, (state) => {
     if (!(state instanceof UserSuccessGetPrepostes)) return;
-    // Every home screen on the stack hears the answer; only the one on top may open a test.
-    if (!isTopScreen(navigation.getState(), own.key)) return;
+    // Every home screen on the stack hears the answer; the highest opens a due test, on top
+    // of whatever is shown by then (the profile opened before a late answer, say).
+    if (!isHighestOfItsRoute(navigation.getState(), own.key)) return;
     const { route, flag } = redirectFor(state.prepostes, pretesFlag.current);
     pretesFlag.current = flag;
     if (route) navigation.push(route);
