@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
-import { makeEmployee, openLogin, signIn, signInToHome, snap } from './helpers';
+import { makeEmployee, openLogin, signIn, signInToHome, snap, settled } from './helpers';
 
 test('a fresh start shows the splash for about three seconds, then the login screen without a dialog', async ({
   page,
@@ -153,7 +153,7 @@ test('a correct sign-in lands on the guide, whose pages swipe; a reload signs in
   // The splash signs in again, then the home screen's own sign-in fetches a fresh record.
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
   await expect.poll(() => logins.length).toBe(2);
-  await page.waitForTimeout(1500);
+  await settled(page);
   expect(logins).toEqual(['POST', 'POST']);
   expect(loginShown).toBe(false);
   await expect(page.getByLabel('No. HP')).toHaveCount(0);

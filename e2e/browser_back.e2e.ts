@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { makeEmployee, officerKey, signIn, signInToHome, passGuide, snap } from './helpers';
+import {
+  makeEmployee,
+  officerKey,
+  signIn,
+  signInToHome,
+  passGuide,
+  snap,
+  settled,
+} from './helpers';
 
 // Screens beneath the top one stay in the page, hidden: only the shown one is looked at.
 const tab = (page: Page, name: string) =>
@@ -82,7 +90,7 @@ test('after a sign-out and a new sign-in, back walks into nothing from before; o
   });
   await page.goBack();
   await expect(exitQuestion(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(signIns).toEqual([]);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'Batal' }).click();

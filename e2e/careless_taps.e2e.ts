@@ -14,6 +14,7 @@ import {
   signInToHome,
   snap,
   tokenOf,
+  settled,
 } from './helpers';
 
 /** Two finger taps on the middle of `target`, `gap` ms apart: a careless double tap. */
@@ -67,7 +68,8 @@ test('a double tap on "Lapor" files once and keeps the confirmation; a double ta
   await expect(page.getByTestId('dialog-shield')).toHaveCount(0);
 
   await doubleTap(page, page.getByRole('button', { name: 'Lapor', exact: true }));
-  await page.waitForTimeout(700);
+  await expect(page.getByText('Laporan Potensi Bahaya berhasil dibuat!')).toBeVisible();
+  await settled(page);
   await expect(page.getByText('Laporan Potensi Bahaya berhasil dibuat!')).toBeVisible();
   const token = await tokenOf(request, employee);
   const listed = await request.get('/api/report/pb/list', {
@@ -77,7 +79,7 @@ test('a double tap on "Lapor" files once and keeps the confirmation; a double ta
 
   await doubleTap(page, page.getByRole('button', { name: 'Tutup', exact: true }));
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(700);
+  await settled(page);
   await snap(page, 'double-tap-tutup');
   await expect(anySheet(page)).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
@@ -91,6 +93,7 @@ test('a double tap on sign-out keeps its question; a double tap on "Tutup" of a 
   await signInToHome(page, employee);
   await page.getByRole('tab', { name: /^Profil/ }).click();
   await doubleTap(page, page.getByRole('button', { name: 'Keluar akun' }));
+  // The question takes no tap outside in its first half second, by design.
   await page.waitForTimeout(700);
   await expect(page.getByText('Apakah anda yakin ingin keluar dari akun ini?')).toBeVisible();
   await page.mouse.click(10, 10);
@@ -103,7 +106,7 @@ test('a double tap on sign-out keeps its question; a double tap on "Tutup" of a 
   await signIn(page, employee.phone, 'salah-sekali');
   await expect(page.getByText('Kesalahan')).toBeVisible();
   await doubleTap(page, page.getByRole('button', { name: 'Tutup', exact: true }));
-  await page.waitForTimeout(700);
+  await settled(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(anySheet(page)).toHaveCount(0);
 });
@@ -122,14 +125,14 @@ test('a double tap on a home tile opens its screen or form and nothing the secon
 
   await doubleTap(page, page.getByRole('button', { name: 'Riwayat Laporan' }));
   await expect(page).toHaveURL(/\/history$/);
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(anySheet(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   await doubleTap(page, page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }));
   await expect(page.getByText('Laporan Kecelakaan Kerja')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await snap(page, 'double-tap-tile');
 });
@@ -201,7 +204,7 @@ test('a field tapped right after the KK sheet opens keeps its focus and every ty
   const place = page.getByLabel('Lokasi Kejadian', { exact: true });
   await place.click();
   await page.keyboard.type('Gudang B, rak 4', { delay: 60 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(place).toBeFocused();
   await expect(place).toHaveValue('Gudang B, rak 4');
 });
@@ -268,7 +271,7 @@ test('huge server texts: a count is no badge, a card holds its lines, a dialog a
   await page.getByRole('tab', { name: 'PB' }).click();
   const card = page.getByTestId('report-card').filter({ visible: true }).first();
   await expect(card).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect((await card.innerText()).length).toBeLessThan(2_000);
   expect((await card.boundingBox())!.height).toBeLessThan(400);
   await snap(page, 'huge-texts-history');
@@ -277,7 +280,7 @@ test('huge server texts: a count is no badge, a card holds its lines, a dialog a
   from = await taskCount(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(1_000);
+  await settled(page);
   await expect(page.getByTestId('badge-Pengumuman')).toHaveCount(0);
   await expect(page.getByTestId('badge-Notifikasi')).toHaveCount(0);
   expect(await longTasksSince(page, from)).toEqual([]);
@@ -288,7 +291,7 @@ test('huge server texts: a count is no badge, a card holds its lines, a dialog a
   from = await taskCount(page);
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(page.getByText('Kesalahan')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect((await dialog(page).innerText()).length).toBeLessThan(1_000);
   await snap(page, 'huge-texts-dialog');
   expect(await longTasksSince(page, from)).toEqual([]);

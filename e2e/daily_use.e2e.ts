@@ -14,6 +14,7 @@ import {
   signInToHome,
   snap,
   tokenOf,
+  settled,
 } from './helpers';
 
 // Screens beneath the top one stay in the page, hidden: only the shown one is looked at.
@@ -81,7 +82,7 @@ test('with two home screens on the stack the due post-test opens once', async ({
   await expect(heading(page)).toHaveText('Postes');
   await back(page).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Data Hari Ini').filter({ visible: true })).toBeVisible();
 });

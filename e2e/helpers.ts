@@ -13,8 +13,54 @@ export const officerKey = (): string => process.env.E2E_OFFICER_KEY ?? 'e2e-offi
 
 /** Opens the app and waits past the splash screen for the login form. */
 export async function openLogin(page: Page): Promise<void> {
+  await countFetches(page);
   await page.goto('/');
   await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+}
+
+const counted = new WeakSet<Page>();
+
+/** Counts the app's requests in flight for `settled`, from the page's next load on. */
+async function countFetches(page: Page): Promise<void> {
+  if (counted.has(page)) return;
+  counted.add(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { fetch: typeof fetch; inFlight: number };
+    const original = w.fetch.bind(window);
+    w.inFlight = 0;
+    w.fetch = (input, init) => {
+      // The push stream stays open for as long as the session: it is no pending answer.
+      if (String(input instanceof Request ? input.url : input).includes('/push/stream')) {
+        return original(input, init);
+      }
+      w.inFlight++;
+      return original(input, init).finally(() => w.inFlight--);
+    };
+  });
+}
+
+/**
+ * Resolves once the app has settled after what was done last: no request of the app in flight
+ * and two animation frames drawn in a row without an element added or removed. A sheet, dialog
+ * or screen that what was done would open has opened by then, so a check that nothing opened
+ * means it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let changed = false;
+        const watch = new MutationObserver(() => (changed = true));
+        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            watch.disconnect();
+            const inFlight = (window as unknown as { inFlight?: number }).inFlight ?? 0;
+            resolve(!changed && inFlight === 0);
+          }),
+        );
+      }),
+  );
 }
 
 /** Types the phone and password into the open login screen and presses "Masuk". */

@@ -11,6 +11,7 @@ import {
   snap,
   tokenOf,
   type Employee,
+  settled,
 } from './helpers';
 
 const demo: Employee = { phone: DEMO_PHONE, password: DEMO_PASSWORD, unit: '', position: '' };
@@ -159,7 +160,7 @@ test('a due pre-test opens once from a home screen; a new home screen opens it a
 
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForTimeout(1500);
+  await settled(page);
   await expect(page).toHaveURL(/\/home$/);
 
   await tab(page, 'Pengumuman').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_PHONE } from '../server/src/demo_account';
-import { openLogin, signIn, snap } from './helpers';
+import { openLogin, signIn, snap, settled } from './helpers';
 
 const CARDS = [
   'Universitas Bresa',
@@ -63,13 +63,13 @@ test('a swipe turns the carousel page and opens nothing, also after a sheet was 
   await expect(anySheet(page)).toHaveCount(0);
 
   await mouseSwipe(page);
-  await page.waitForTimeout(800);
+  await settled(page);
   await snap(page, 'carousel-after-sheet-mouse-swipe');
   await expectOnCard(page, 2);
   await expect(anySheet(page)).toHaveCount(0);
 
   await fingerSwipe(page);
-  await page.waitForTimeout(800);
+  await settled(page);
   await snap(page, 'carousel-after-sheet-finger-swipe');
   await expectOnCard(page, 3);
   await expect(anySheet(page)).toHaveCount(0);
