@@ -26,6 +26,10 @@ export type Shared<M> = { readonly [K in keyof M]: Made<M, K> };
  */
 export class BlocRegistry<M extends Makers<M>> {
   private readonly instances = new Map<keyof M, AnyBloc>();
+  // Effects run children first; the first events of owned holders still go out in the order
+  // the holders were made (a screen's own before its bar's), all within the same task.
+  private ownedSoFar = 0;
+  private readonly firstEvents: { order: number; send: () => void }[] = [];
 
   /** `shared` holds app-wide holders made beforehand (a test's), found instead of made. */
   constructor(
@@ -47,9 +51,20 @@ export class BlocRegistry<M extends Makers<M>> {
     return instance as Made<M, K>;
   }
 
-  /** A new holder of this name, for its caller to own. */
-  make<K extends keyof M>(name: K): Made<M, K> {
-    return this.made(name) as Made<M, K>;
+  /** A new holder of this name, for its caller to own, and its place in the order made. */
+  make<K extends keyof M>(name: K): { bloc: Made<M, K>; order: number } {
+    return { bloc: this.made(name) as Made<M, K>, order: this.ownedSoFar++ };
+  }
+
+  /** Sends an owned holder's first event, after those of the holders made before it. */
+  sendFirst(order: number, send: () => void): void {
+    if (this.firstEvents.length === 0) {
+      queueMicrotask(() => {
+        const due = this.firstEvents.splice(0).sort((a, b) => a.order - b.order);
+        for (const event of due) event.send();
+      });
+    }
+    this.firstEvents.push({ order, send });
   }
 
   private made(name: keyof M): AnyBloc {
@@ -99,35 +114,19 @@ export function blocHooks<M extends Makers<M>>() {
      */
     useOwnBloc<K extends keyof M>(name: K, firstEvent?: EventOf<Made<M, K>>): Made<M, K> {
       const registry = useRegistry<M>();
-      return useOwned(() => registry.make(name) as AnyBloc, firstEvent) as Made<M, K>;
+      // Made while rendering, but sent its first event only once the screen is really shown:
+      // a render that React throws away (a suspended or restarted one) must send nothing.
+      const [own] = useState(() => registry.make(name));
+      const first = useRef(firstEvent);
+      useEffect(() => {
+        const bloc = own.bloc as AnyBloc;
+        const event = first.current;
+        if (event !== undefined) registry.sendFirst(own.order, () => void bloc.add(event));
+        return () => bloc.close();
+      }, [own, registry]);
+      return own.bloc;
     },
   };
-}
-
-function useOwned<B extends AnyBloc>(create: () => B, firstEvent?: EventOf<B>): B {
-  // Made while rendering, but sent its first event only once the screen is really shown:
-  // a render that React throws away (a suspended or restarted one) must send nothing.
-  const [own] = useState(() => ({ bloc: create(), order: renderOrder++ }));
-  const first = useRef(firstEvent);
-  useEffect(() => {
-    if (first.current !== undefined) sendInOrder(own.order, own.bloc, first.current);
-    return () => own.bloc.close();
-  }, [own]);
-  return own.bloc;
-}
-
-// Effects run children first; the first events still go out in the order the blocs
-// were made (a screen's own before its bar's), all within the same task.
-let renderOrder = 0;
-const firstEvents: { order: number; send: () => void }[] = [];
-
-function sendInOrder<B extends AnyBloc>(order: number, bloc: B, event: EventOf<B>): void {
-  if (firstEvents.length === 0) {
-    queueMicrotask(() => {
-      for (const { send } of firstEvents.splice(0).sort((a, b) => a.order - b.order)) send();
-    });
-  }
-  firstEvents.push({ order, send: () => void bloc.add(event) });
 }
 
 export function useBlocState<S extends Equatable>(bloc: Bloc<object, S>): S {
