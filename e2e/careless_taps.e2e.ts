@@ -296,3 +296,46 @@ test('huge server texts: a count is no badge, a card holds its lines, a dialog a
   await snap(page, 'huge-texts-dialog');
   expect(await longTasksSince(page, from)).toEqual([]);
 });
+
+test('huge announcement and notification texts show whole, laid out with no task over 100 ms', async ({
+  page,
+  request,
+}) => {
+  const employee = await makeEmployee(request);
+  await watchLongTasks(page);
+  await signInToHome(page, employee);
+  const words = 'Harap hadir tepat waktu di lapangan. '.repeat(HUGE / 37);
+  await setFault(
+    request,
+    'GET',
+    '/api/announcement/list',
+    200,
+    JSON.stringify([
+      { title: 'Apel K3', detail: `${words}Akhir pengumuman.`, date: '05-03-2024 14:30' },
+    ]),
+  );
+  await setFault(
+    request,
+    'GET',
+    '/api/notification/list',
+    200,
+    JSON.stringify([{ id: 1, category: 'Lainnya', description: `${words}Akhir pemberitahuan.` }]),
+  );
+
+  for (const [tab, testID, end] of [
+    ['Pengumuman', 'announcement-detail', 'Akhir pengumuman.'],
+    ['Notifikasi', 'notification-description', 'Akhir pemberitahuan.'],
+  ] as const) {
+    const from = await taskCount(page);
+    await page
+      .getByRole('tab', { name: new RegExp(`^${tab}`) })
+      .filter({ visible: true })
+      .click();
+    const text = page.getByTestId(testID).filter({ visible: true });
+    await expect(text).toContainText(end, { timeout: 10_000 });
+    expect((await text.innerText()).length).toBeGreaterThan(words.length);
+    expect(await longTasksSince(page, from)).toEqual([]);
+    await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});

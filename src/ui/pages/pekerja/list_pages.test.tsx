@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -124,6 +125,30 @@ describe('announcement cards', () => {
     expect(screen.getByText('segera')).toBeTruthy();
     const titles = screen.getAllByText(/^(Apel K3|Kedua)$/).map((t) => t.props.children);
     expect(titles).toEqual(['Apel K3', 'Kedua']);
+  });
+});
+
+describe.each([
+  [
+    '/announcement' as const,
+    'announcement-detail',
+    (text: string) => [{ title: 'Apel', detail: text }],
+  ],
+  [
+    '/notification' as const,
+    'notification-description',
+    (text: string) => [{ id: 7, category: 'Lainnya', description: text }],
+  ],
+])('%s: a long text', (route, testID, records) => {
+  it('is shown whole, laid out a piece at a time', async () => {
+    const text = `${'Harap hadir tepat waktu di lapangan. '.repeat(300)}Akhir.`;
+    setup(route, jsonResponse(200, records(text)));
+    const shown = await screen.findByTestId(testID);
+    const joined = () =>
+      React.Children.toArray(shown.props.children)
+        .map((c) => (React.isValidElement<{ children: string }>(c) ? c.props.children : c))
+        .join('');
+    await waitFor(() => expect(joined()).toBe(text));
   });
 });
 

@@ -13,7 +13,8 @@ import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
 import { clipCharacters } from '@/models/characters';
-import { ClampedText, LINE_CHARACTERS_MAX } from '@/ui/components/clamped_text';
+import { LINE_CHARACTERS_MAX } from '@/ui/components/clamped_text';
+import { WholeText } from '@/ui/components/whole_text';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
   const list = useOwnBloc('notification', new NotificationList());
@@ -59,14 +60,12 @@ const NotificationCard = React.memo(function NotificationCard({
       accessibilityLabel={clipCharacters(lines.title, LINE_CHARACTERS_MAX)}
     >
       <View style={styles.row}>
-        <ClampedText lines={3} style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>
+        <WholeText style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>
           {lines.title}
-        </ClampedText>
+        </WholeText>
         <MaterialCommunityIcons name="chevron-right" size={20} color={colors.brandGreen} />
       </View>
-      <ClampedText lines={2} style={nunito(13, colors.nearBlack)}>
-        {lines.status}
-      </ClampedText>
+      <WholeText style={nunito(13, colors.nearBlack)}>{lines.status}</WholeText>
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={lines.icon}
@@ -74,13 +73,11 @@ const NotificationCard = React.memo(function NotificationCard({
           color={colors.grey}
           testID={`icon-${lines.icon}`}
         />
-        <ClampedText lines={4} style={[nunito(12, colors.grey), styles.grow]}>
+        <WholeText style={[nunito(12, colors.grey), styles.grow]} testID="notification-description">
           {lines.description}
-        </ClampedText>
+        </WholeText>
       </View>
-      <ClampedText lines={2} style={[nunito(10, colors.brandGreen), styles.end]}>
-        {lines.created}
-      </ClampedText>
+      <WholeText style={[nunito(10, colors.brandGreen), styles.end]}>{lines.created}</WholeText>
     </Card>
   );
 });

@@ -12,7 +12,7 @@ import { colors, nunito } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
-import { ClampedText } from '@/ui/components/clamped_text';
+import { WholeText } from '@/ui/components/whole_text';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
   const list = useOwnBloc('announcement', new AnnouncementList());
@@ -40,27 +40,22 @@ const AnnouncementCard = React.memo(function AnnouncementCard({
   const lines = announcementLines(announcement);
   return (
     <Card style={styles.card}>
-      <ClampedText lines={3} style={nunito(16, colors.accentBlueText, '700')}>
-        {lines.title}
-      </ClampedText>
-      <ClampedText lines={20} style={[nunito(13, colors.nearBlack), styles.justified]}>
+      <WholeText style={nunito(16, colors.accentBlueText, '700')}>{lines.title}</WholeText>
+      <WholeText
+        style={[nunito(13, colors.nearBlack), styles.justified]}
+        testID="announcement-detail"
+      >
         {lines.detail}
-      </ClampedText>
+      </WholeText>
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-month" size={16} color={colors.grey} />
-        <ClampedText lines={2} style={nunito(12, colors.nearBlack)}>
-          {lines.date}
-        </ClampedText>
+        <WholeText style={nunito(12, colors.nearBlack)}>{lines.date}</WholeText>
       </View>
       <View style={styles.row}>
         <MaterialCommunityIcons name="account" size={16} color={colors.grey} />
-        <ClampedText lines={2} style={nunito(12, colors.nearBlack)}>
-          {lines.phone}
-        </ClampedText>
+        <WholeText style={nunito(12, colors.nearBlack)}>{lines.phone}</WholeText>
       </View>
-      <ClampedText lines={2} style={[nunito(10, colors.brandGreen), styles.end]}>
-        {lines.updated}
-      </ClampedText>
+      <WholeText style={[nunito(10, colors.brandGreen), styles.end]}>{lines.updated}</WholeText>
     </Card>
   );
 });
