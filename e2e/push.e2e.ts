@@ -10,6 +10,7 @@ import {
   officerKey,
   ownKkReports,
   setFault,
+  signIn,
   signInToHome,
   snap,
   tokenOf,
@@ -211,4 +212,40 @@ test('while the stream fails or answers nonsense the app goes on, and messages c
   await click(page, 0);
   await expect(page).toHaveURL(/\/home$/);
   expect(errors).toEqual([]);
+});
+
+test("after a sign-out the next employee on that browser sees nothing of the last one's messages, even after a failed sign-in", async ({
+  page,
+  request,
+}) => {
+  const b = await makeEmployee(request, { unit: 'Gudang' });
+  const c = await makeEmployee(request, { unit: 'Bengkel' });
+  const id = await fileReport(request, await tokenOf(request, b), 'kk', KK_FORM);
+  await watchNotifications(page);
+
+  // B signs in on this browser (its stream opens), then signs out.
+  await signInToHome(page, b);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Keluar akun' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // C tries to sign in with a wrong password and stays on the login screen.
+  await signIn(page, c.phone, 'bukan-password-c');
+  await expect(page.getByText('No. HP atau password salah.')).toBeVisible();
+
+  // The officer directs B's report: the message is B's, and no open stream of B's is left.
+  const taken = await officerAction(request, id, 'take-up', { instruction: 'Arahan: ke klinik.' });
+  expect(taken.status()).toBe(200);
+  await expect
+    .poll(async () => {
+      const res = await request.get('/officer/push/kk', {
+        headers: { 'X-Officer-Key': officerKey() },
+      });
+      return ((await res.json()) as Record<string, unknown>)[id];
+    })
+    .toMatchObject({ delivered: 0 });
+  // Sent to nobody: this page was not listening for B, and shows nothing of it.
+  expect(await shown(page)).toEqual([]);
+  await expect(page.getByText(/Arahan: ke klinik/)).toHaveCount(0);
 });
