@@ -12,6 +12,7 @@ import { URLSearchParams, fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { benchAims } from './aims.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, 'out');
@@ -147,9 +148,13 @@ try {
   console.log(
     'photo  body      app read+URL  app body  app total  ms/MB  longest frame   node   ms/MB  ratio app/node',
   );
+  const aims = benchAims();
+  const perMb = [];
   for (const { mb, app, node, length } of rows) {
     const total = median(app.map((r) => r.total));
     const n = median(node);
+    perMb.push(total / mb);
+    aims.atMost(`${mb} MB photo: ratio app/node`, total / n, 2, 'x');
     console.log(
       [
         `${mb} MB`.padEnd(6),
@@ -169,7 +174,14 @@ try {
       ].join('  '),
     );
   }
-  console.log('\naim: ratio at most 2, and ms/MB about the same at every size (linear growth)');
+  // Linear growth: the app's time per MB about the same at every size.
+  aims.atMost(
+    'app ms/MB, the highest over the lowest of the sizes',
+    Math.max(...perMb) / Math.min(...perMb),
+    1.5,
+    'x',
+  );
+  aims.report();
 } finally {
   await browser.close();
   server.close();

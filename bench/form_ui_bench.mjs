@@ -17,6 +17,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
+import { benchAims } from './aims.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import {
   browserArgs,
@@ -212,6 +213,10 @@ try {
   console.log(
     `  plain text area: median ${ms(median(plain.keys))}, 95th ${ms(p95(plain.keys))}; ${plain.tasks.length} long tasks, the longest ${ms(longest(plain.tasks))}`,
   );
+  const aims = benchAims();
+  aims.atMost('key latency form / plain, median', median(app.keys) / median(plain.keys), 1.3, 'x');
+  aims.atMost('key latency form / plain, 95th', p95(app.keys) / p95(plain.keys), 1.3, 'x');
+  aims.atMost('longest task while typing into the form', longest(app.tasks), 50, 'ms');
   console.log(
     `  key latency form / plain: median ${ratio(median(app.keys), median(plain.keys))}x, 95th ${ratio(p95(app.keys), p95(plain.keys))}x (aim: at most 1.3x, no task over 50 ms)`,
   );
@@ -230,6 +235,14 @@ try {
   console.log(
     `  tap to dialog / floor: ${ratio(send, node + invalid)}x (aim: at most 1.5x, no task over 50 ms)`,
   );
+  aims.atMost('tap on "Lapor" to the success dialog / floor', send / (node + invalid), 1.5, 'x');
+  aims.atMost(
+    'longest task between the tap and the success dialog',
+    Math.max(...sends.map((s) => s.longest)),
+    50,
+    'ms',
+  );
+  aims.report();
 } finally {
   await browser.close();
   server.kill();

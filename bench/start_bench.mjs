@@ -34,6 +34,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { freePort } from '../scripts/free_port.mjs';
+import { benchAims } from './aims.mjs';
 import {
   browserArgs,
   exportApp,
@@ -331,11 +332,12 @@ try {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const aims = benchAims();
 const android = Object.fromEntries(
   apps.map((a) => [a.name, sizes(filesUnder(a.android, (n) => n.endsWith('.hbc')))]),
 );
 console.log(
-  `Android bundle (Hermes bytecode): app ${kb(android.app.bytes)} / blank ${kb(android.blank.bytes)} = ${ratio(android.app.bytes, android.blank.bytes)}x (aim: at most 1.6x)`,
+  `Android bundle (Hermes bytecode): app ${kb(android.app.bytes)} / blank ${kb(android.blank.bytes)} = ${ratio(android.app.bytes, android.blank.bytes)}x ${aims.atMost('Android bundle, app / blank', android.app.bytes / android.blank.bytes, 1.6, 'x')}`,
 );
 const fetched = Object.fromEntries(
   apps.map((a) => [a.name, figures[4][a.name].fetched.map((p) => fileOf(a.dir, p))]),
@@ -345,7 +347,7 @@ console.log(
   `Web, every file fetched by the time it can be used (the app: a character typed into its login field; the blank app: its screen shown):`,
 );
 console.log(
-  `  app ${kb(web.app.bytes)} (${kb(web.app.gzip)} gzip) / blank ${kb(web.blank.bytes)} (${kb(web.blank.gzip)} gzip) = ${ratio(web.app.bytes, web.blank.bytes)}x, gzip ${ratio(web.app.gzip, web.blank.gzip)}x (aim: gzip at most 3x)`,
+  `  app ${kb(web.app.bytes)} (${kb(web.app.gzip)} gzip) / blank ${kb(web.blank.bytes)} (${kb(web.blank.gzip)} gzip) = ${ratio(web.app.bytes, web.blank.bytes)}x, gzip ${ratio(web.app.gzip, web.blank.gzip)}x ${aims.atMost('web files fetched, app / blank, gzip', web.app.gzip / web.blank.gzip, 3, 'x')}`,
 );
 const kinds = { JavaScript: /\.js$/, fonts: /\.(ttf|otf|woff2?)$/, images: /\.(png|jpe?g|ico)$/ };
 const byKind = Object.entries(kinds).map(([kind, re]) => {
@@ -363,7 +365,7 @@ for (const slowdown of [1, 4]) {
   const f = figures[slowdown];
   const r = returning[slowdown];
   const label = slowdown === 1 ? 'unthrottled' : 'CPU slowed 4x';
-  const aims = slowdown === 4;
+  const aimed = slowdown === 4;
   console.log(`${label} (median of ${LOADS} cold loads each, interleaved):`);
   console.log(
     `  first contentful paint: app ${ms(f.app.fcp)} / blank ${ms(f.blank.fcp)} = ${ratio(f.app.fcp, f.blank.fcp)}x`,
@@ -372,15 +374,16 @@ for (const slowdown of [1, 4]) {
     `  first screen visible:   app ${ms(f.app.visible)} / blank ${ms(f.blank.visible)} = ${ratio(f.app.visible, f.blank.visible)}x`,
   );
   console.log(
-    `  a character typed into the login screen reaches its field at ${ms(f.app.typed)}: ${ms(f.app.typed - SPLASH_MS)} after the splash screen's 3 s${aims ? ' (aim: at most 300 ms)' : ''}`,
+    `  a character typed into the login screen reaches its field at ${ms(f.app.typed)}: ${ms(f.app.typed - SPLASH_MS)} after the splash screen's 3 s${aimed ? ` ${aims.atMost('CPU slowed 4x: typed character in the login field after the splash', f.app.typed - SPLASH_MS, 300, 'ms')}` : ''}`,
   );
   console.log(
     `  longest main-thread task until then: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`,
   );
   console.log(
-    `  an employee signed in before: home with the day's counts at ${ms(r.home)}: ${ms(r.home - SPLASH_MS)} after the splash screen's 3 s${aims ? ' (aim: at most 600 ms)' : ''}; longest main-thread task until then ${ms(r.longest)}`,
+    `  an employee signed in before: home with the day's counts at ${ms(r.home)}: ${ms(r.home - SPLASH_MS)} after the splash screen's 3 s${aimed ? ` ${aims.atMost("CPU slowed 4x: home with the day's counts after the splash", r.home - SPLASH_MS, 600, 'ms')}` : ''}; longest main-thread task until then ${ms(r.longest)}`,
   );
   console.log(
     `    Node making the same ${r.requests.length} requests back to back (${r.requests.join(', ')}): ${ms(r.node)}`,
   );
 }
+aims.report();
