@@ -2,8 +2,9 @@
 // returned text goes on the figure's line), and `report()` ends the output with every aim, met or
 // missed. A missed aim is a finding to read, not a failure: the exit code stays as it is.
 
+// Milliseconds whole, anything else to two places.
 const shown = (value, unit) =>
-  `${Number.isInteger(value) ? value : value.toFixed(2)}${unit === 'x' ? 'x' : unit ? ` ${unit}` : ''}`;
+  `${Number.isInteger(value) ? value : value.toFixed(unit === 'ms' ? 0 : 2)}${unit === 'x' ? 'x' : unit ? ` ${unit}` : ''}`;
 
 export function benchAims() {
   const aims = [];

@@ -22,7 +22,7 @@ describe('bench aims', () => {
   it('ends the output with every aim and names the missed ones last', () => {
     const aims = benchAims();
     expect(aims.atMost('ratio 1,000 / 10', 1.5, 2, 'x')).toBe('(aim: at most 2x)');
-    expect(aims.below('longest task', 72, 50, 'ms')).toBe('(aim: below 50 ms)');
+    expect(aims.below('longest task', 72.4, 50, 'ms')).toBe('(aim: below 50 ms)');
     expect(reportOf(aims)).toEqual([
       '\naims:',
       '  met    ratio 1,000 / 10: 1.50x (aim: at most 2x)',
