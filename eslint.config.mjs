@@ -79,57 +79,72 @@ const packages = {
  */
 const layers = [
   {
+    // The colours and font families: plain values every other layer may use.
+    name: 'palette',
+    places: ['src/shared/palette'],
+    may: [],
+    bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
+  },
+  {
     name: 'config',
     places: ['src/config/'],
-    may: [],
+    may: ['palette'],
     bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
   },
   {
     name: 'models',
     places: ['src/models/'],
-    may: [],
+    may: ['palette'],
     bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
   },
-  { name: 'platform', places: ['src/platform/'], may: ['config'], bars: ['heavy', 'navigation'] },
+  {
+    name: 'platform',
+    places: ['src/platform/'],
+    may: ['config', 'palette'],
+    bars: ['heavy', 'navigation'],
+  },
   {
     name: 'services',
     places: ['src/services/'],
-    may: ['models', 'platform', 'config'],
+    may: ['models', 'platform', 'config', 'palette'],
     bars: ['native', 'heavy', 'react', 'toolkit', 'navigation'],
   },
   {
     // The state-holder core knows no service: a failure's text comes from models/.
     name: 'bloc core',
     places: ['src/blocs/bloc', 'src/blocs/bloc_react'],
-    may: ['models'],
+    may: ['models', 'palette'],
     bars: ['native', 'heavy', 'toolkit', 'navigation'],
   },
   {
     name: 'blocs',
     places: ['src/blocs/'],
-    may: ['bloc core', 'models', 'services'],
+    may: ['bloc core', 'models', 'services', 'palette'],
     bars: ['native', 'heavy', 'toolkit', 'navigation'],
   },
   {
     name: 'shared',
     places: ['src/shared/'],
-    may: ['models'],
+    may: ['models', 'palette'],
     bars: ['native', 'heavy', 'navigation'],
   },
   {
     name: 'ui',
     places: ['src/ui/'],
     // The web page view is the one adapter a screen draws itself; the system back action
-    // and the page-leave guard are ones a screen takes itself.
+    // and the page-leave guard are ones a screen takes itself, and the date and time fields open
+    // the platform's pickers.
     may: [
       'bloc core',
       'blocs',
       'models',
       'shared',
+      'palette',
       'config',
       'src/platform/webview',
       'src/platform/system_back',
       'src/platform/page_leave',
+      'src/platform/date_picker',
     ],
     bars: ['native', 'heavy'],
   },
@@ -145,6 +160,12 @@ const barred = (groups) => [
     paths: groups.flatMap((g) => packages[g].paths ?? []),
     patterns: groups.flatMap((g) => packages[g].patterns ?? []),
   },
+];
+
+/** A no-restricted-imports setting with further barred paths. */
+const withPaths = ([level, options], paths) => [
+  level,
+  { ...options, paths: [...options.paths, ...paths] },
 ];
 
 const layerRules = [
@@ -164,6 +185,20 @@ const layerRules = [
     ignores: [...testFiles, ...layers.slice(0, i).flatMap(globsOf)],
     rules: { 'no-restricted-imports': barred(layer.bars) },
   })),
+  {
+    // A screen's texts are the app's text component in one of the theme's presets.
+    files: ['src/ui/pages/**', 'src/ui/widgets/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': withPaths(barred(layers.find((l) => l.name === 'ui').bars), [
+        {
+          name: 'react-native',
+          importNames: ['Text'],
+          message: 'A screen draws its texts with AppText (ui/components/app_text) and a preset.',
+        },
+      ]),
+    },
+  },
 ];
 
 export default tseslint.config(

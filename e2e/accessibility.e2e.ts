@@ -25,10 +25,13 @@ const closeSheet = (page: Page) =>
 
 test('splash, login, its dialog, registration and the information sheets', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Logo BRESA' })).toBeVisible();
+  await expect(
+    page.getByTestId('splash-cover').getByRole('img', { name: 'Logo BRESA' }),
+  ).toBeVisible();
   await expectAccessible(page, 'splash');
 
-  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash-cover')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByLabel('No. HP')).toBeVisible();
   await expectAccessible(page, 'login');
 
   await signIn(page, '123', '');
@@ -120,8 +123,23 @@ test('the three report forms, their choices and their dialogs', async ({ page, r
     ['pb', 'Lapor Potensi Bahaya'],
   ] as const) {
     await page.getByRole('button', { name: tile }).click();
-    await expect(page.getByTestId(`lapor-${kind}-sheet`)).toBeVisible();
+    const sheet = page.getByTestId(`lapor-${kind}-sheet`);
+    await expect(sheet).toBeVisible();
     await expectAccessible(page, `form-${kind}`);
+    // Every drop-down open, and every date and time field, in turn.
+    const choices = sheet.getByRole('combobox');
+    for (let i = 0; i < (await choices.count()); i++) {
+      await choices.nth(i).click();
+      await expect(page.getByRole('listbox')).toBeVisible();
+      await expectAccessible(page, `form-${kind}-choice-${i + 1}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await expect(choices.nth(i)).toBeFocused();
+    }
+    for (const field of await sheet.locator('input[type="date"], input[type="time"]').all()) {
+      await field.focus();
+      await expectAccessible(page, `form-${kind}-${await field.getAttribute('type')}`);
+    }
     await page
       .getByRole('button', { name: 'Lapor', exact: true })
       .filter({ visible: true })
@@ -145,6 +163,10 @@ test('profile, its sign-out question and the edit-profile sheet', async ({ page,
   await page.getByRole('button', { name: 'Ubah profil' }).click();
   await expect(page.getByTestId('ubah-profil-sheet')).toBeVisible();
   await expectAccessible(page, 'edit-profile');
+  await page.getByRole('button', { name: 'Pilih sumber gambar' }).click();
+  await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
+  await expect(page.getByRole('option', { name: 'Galeri' })).toBeVisible();
+  await expectAccessible(page, 'photo-source-choice');
 });
 
 test('the pre-test and post-test screens', async ({ page, request }) => {

@@ -8,14 +8,17 @@ test('a fresh start shows the splash for about three seconds, then the login scr
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
+  const cover = page.getByTestId('splash-cover');
+  await expect(cover.getByText('VELKO @ 2023')).toBeVisible();
   await snap(page, 'splash');
-  // Nothing of the login screen is there to see or reach under the splash.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Masuk' })).toHaveCount(0);
+  // The login is drawn beneath the splash, but nothing of it is there to reach: not for a
+  // screen reader, not by Tab.
+  await expect(page.getByLabel('No. HP')).toBeAttached();
+  await expect(page.getByTestId('splash-beneath')).toHaveAttribute('inert', '');
   await page.keyboard.press('Tab');
   expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
-  await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+  await expect(cover).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByLabel('No. HP')).toBeVisible();
   // Counted from the page's start, when its own markup shows the splash.
   const waited = await page.evaluate(() => performance.now());
   expect(waited).toBeGreaterThan(2900);
@@ -77,7 +80,7 @@ test('registration with a photo stores the picture on the server', async ({
   await snap(page, 'source-chooser');
   await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await page.getByRole('option', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photoPath);
   await expect(page.getByText('Ganti Foto')).toBeVisible();
   await snap(page, 'daftar-filled');

@@ -133,7 +133,7 @@ test('a double tap on a home tile opens its screen or form and nothing the secon
   await doubleTap(page, page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }));
   await expect(page.getByText('Laporan Kecelakaan Kerja')).toBeVisible();
   await settled(page);
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('option')).toHaveCount(0);
   await snap(page, 'double-tap-tile');
 });
 

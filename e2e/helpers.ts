@@ -16,6 +16,8 @@ export async function openLogin(page: Page): Promise<void> {
   await countFetches(page);
   await page.goto('/');
   await expect(page.getByLabel('No. HP')).toBeVisible({ timeout: 10_000 });
+  // Drawn beneath the splash cover before its 3 s end; usable once it has gone.
+  await expect(page.getByTestId('splash-cover')).toHaveCount(0, { timeout: 10_000 });
 }
 
 const counted = new WeakSet<Page>();
@@ -235,7 +237,7 @@ export async function fillReportForm(
 ): Promise<void> {
   for (const [caption, item] of Object.entries(choices)) {
     await page.getByRole('combobox', { name: caption, exact: true }).click();
-    await page.getByRole('menuitem', { name: item, exact: true }).click();
+    await page.getByRole('option', { name: item, exact: true }).click();
     await expect(page.getByRole('combobox', { name: caption, exact: true })).toContainText(item);
   }
   for (const [label, text] of Object.entries(texts)) {
@@ -244,7 +246,7 @@ export async function fillReportForm(
   await page.getByLabel('Pilih sumber gambar').click();
   await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await page.getByRole('option', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photo);
   await expect(page.getByText('Ganti Foto')).toBeVisible();
 }
@@ -296,7 +298,7 @@ const pressableRoles = [
   'radio',
   'switch',
   'combobox',
-  'menuitem',
+  'option',
 ];
 const minTarget = 48;
 
@@ -312,16 +314,19 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     // text could match its name, however it is named.
     .disableRules(['label-content-name-mismatch'])
     .analyze();
-  const grave = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n` +
-        v.nodes
-          .slice(0, 5)
-          .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`)
-          .join('\n'),
-    );
+  // A focusable element that axe cannot tell is hidden from screen readers is one too many:
+  // a Tab would land on something a screen reader does not say.
+  const grave = [
+    ...results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+    ...results.incomplete.filter((v) => v.id === 'aria-hidden-focus'),
+  ].map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').join(' ')}`)
+        .join('\n'),
+  );
   await snap(page, `a11y-${name}`);
   const faint = await lowContrastTexts(page);
 

@@ -214,7 +214,7 @@ test('the disease form explains the chosen category; the limits hold', async ({
   await signInToHome(page, await makeEmployee(request));
   await openForm(page, kinds[1]!);
   await page.getByRole('combobox', { name: 'Jenis Penyakit' }).click();
-  await page.getByRole('menuitem', { name: 'Kanker Akibat Kerja' }).click();
+  await page.getByRole('option', { name: 'Kanker Akibat Kerja' }).click();
   await expect(
     page.getByText(/^Kanker akibat kerja: Kanker yang disebabkan oleh asbestos/),
   ).toBeVisible();
@@ -226,7 +226,7 @@ test('the disease form explains the chosen category; the limits hold', async ({
   await expect(page.getByLabel('Keluhan', { exact: true })).toHaveValue('y'.repeat(1500));
 });
 
-test('the date picker speaks Indonesian and offers its calendar only; a picked day is filed as dd-MM-yyyy', async ({
+test("the date and time fields are the browser's own inputs; a day out of bounds is refused, a picked one is filed as dd-MM-yyyy", async ({
   page,
   request,
 }, info) => {
@@ -236,31 +236,30 @@ test('the date picker speaks Indonesian and offers its calendar only; a picked d
   await signInToHome(page, employee);
   const kk = kinds[0]!;
   await openForm(page, kk);
-  // The picker opens on the day the field shows, whatever the clock says by then.
-  const field = page.getByRole('button', { name: /^Tanggal Kejadian: / });
-  const shown = /(\d{2})-(\d{2})-(\d{4})$/.exec((await field.getAttribute('aria-label')) ?? '');
-  expect(shown).not.toBeNull();
-  await field.click();
-  await expect(page.getByText('Pilih tanggal')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Simpan' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ketik tanggal' })).toHaveCount(0);
-  // The picker's own text field stays in the page behind the calendar, where a Tab key
-  // could reach it unless it takes no input, and it would read "31/02/2026" as 3 March.
-  const typedDateBoxes = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('input')]
-        .filter((i) => /^\d{2}\/\d{2}\/\d{4}$/.test(i.value))
-        .map((i) => ({ typable: !i.disabled && !i.readOnly })),
-    );
-  expect(await typedDateBoxes()).toEqual([{ typable: false }]);
+  const date = page.getByLabel(/^Tanggal Kejadian: /);
+  await expect(date).toHaveAttribute('type', 'date');
+  await expect(date).toHaveAttribute('min', '2015-01-01');
+  await expect(date).toHaveAttribute('max', '2032-01-01');
+  const shown = await date.getAttribute('aria-label');
 
-  // The 3rd of the shown month: read month first, it would be March.
-  const [year, month] = [Number(shown![3]), Number(shown![2]) - 1];
-  await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-3`).click();
+  // Outside 1 January 2015 – 1 January 2032: the field keeps its day.
+  for (const refused of ['2014-12-31', '2032-01-02']) {
+    await date.fill(refused);
+    await expect(date).toHaveAttribute('aria-label', shown!);
+  }
+  // The 3rd of the shown month, whatever the clock says by then: read month first, it would
+  // be March.
+  const [, mm, year] = /(\d{2})-(\d{4})$/.exec(shown ?? '') ?? [];
+  expect(year).toBeDefined();
+  await date.fill(`${year}-${mm}-03`);
+  const picked = `03-${mm}-${year}`;
+  await expect(page.getByLabel(`Tanggal Kejadian: ${picked}`)).toBeVisible();
+  await expect(page.getByText(picked, { exact: true })).toBeVisible();
+  const time = page.getByLabel(/^Waktu Kejadian: /);
+  await expect(time).toHaveAttribute('type', 'time');
+  await time.fill('07:03');
+  await expect(page.getByLabel('Waktu Kejadian: 07:03')).toBeVisible();
   await snap(page, 'lapor-date-picker');
-  await page.getByRole('button', { name: 'Simpan' }).click();
-  const picked = `03-${String(month + 1).padStart(2, '0')}-${year}`;
-  await expect(page.getByRole('button', { name: `Tanggal Kejadian: ${picked}` })).toBeVisible();
 
   await fillForm(page, kk, photo);
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();

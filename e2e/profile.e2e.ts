@@ -33,7 +33,7 @@ test('the profile shows the employee; unit, job title and photo change and show 
   await page.getByLabel('Pilih sumber gambar').click();
   await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await page.getByRole('option', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photoPath);
   await expect(page.getByText('Ganti Foto')).toBeVisible();
   await snap(page, 'ubah-profil');

@@ -33,7 +33,7 @@ test('a KK report filed in the app is taken up and finished on the officers page
     ['Korban Lain', 'Tidak Ada'],
   ] as const) {
     await page.getByRole('combobox', { name: caption, exact: true }).click();
-    await page.getByRole('menuitem', { name: item }).click();
+    await page.getByRole('option', { name: item }).click();
   }
   await page.getByLabel('Lokasi Kejadian', { exact: true }).fill(LOCATION);
   await page.getByLabel('Bagian Tubuh', { exact: true }).fill('Punggung tangan kanan');
@@ -41,7 +41,7 @@ test('a KK report filed in the app is taken up and finished on the officers page
   await page.getByLabel('Pilih sumber gambar').click();
   await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galeri' }).click();
+  await page.getByRole('option', { name: 'Galeri' }).click();
   await (await chooser).setFiles(photo);
   await expect(page.getByText('Ganti Foto')).toBeVisible();
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();

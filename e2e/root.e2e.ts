@@ -4,15 +4,52 @@ import { snap } from './helpers';
 
 test('the root opens on the splash screen with the logo and footer', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('VELKO @ 2023').filter({ visible: true })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Logo BRESA' })).toBeVisible();
+  const cover = page.getByTestId('splash-cover');
+  await expect(cover.getByText('VELKO @ 2023')).toBeVisible();
+  await expect(cover.getByRole('img', { name: 'Logo BRESA' })).toBeVisible();
   await expect(page).toHaveTitle('VELKO KARYAWAN');
   await snap(page, 'splash');
 });
 
 test('a page loaded at another address still starts at the splash screen', async ({ page }) => {
-  await page.goto('/login');
-  // The app's own splash screen, not only the page's markup.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.goto('/home');
+  // The app's own splash screen, not only the page's markup, over what the start leads to.
+  await expect(page.getByTestId('splash-cover').getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+  await expect(page.getByLabel('No. HP')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+});
+
+test('beneath the splash cover the login takes no focus: Tab reaches nothing until it has gone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-cover')).toBeVisible();
+  await expect(page.getByLabel('No. HP')).toBeAttached();
+  await page.keyboard.press('Tab');
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  expect(await focused()).not.toBe('No. HP');
+  await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+  await page.getByLabel('No. HP').focus();
+  expect(await focused()).toBe('No. HP');
+});
+
+// A cold load at a phone's pace: the first tap on "No. HP" as the login shows, then a digit.
+test('every first tap into "No. HP" right as the login shows keeps its focus and its digit', async ({
+  browser,
+}) => {
+  for (let load = 0; load < 5; load++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/');
+    const field = page.getByLabel('No. HP');
+    // Tapped the moment it can be: the tap waits until nothing lies over the field.
+    await field.tap({ timeout: 15_000 });
+    await page.keyboard.type('0');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('0');
+    await context.close();
+  }
 });

@@ -93,7 +93,7 @@ test('twenty photos in two registration sheets leave no picture in memory once t
       await page.getByLabel('Pilih sumber gambar').click();
       await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('menuitem', { name: 'Galeri' }).click();
+      await page.getByRole('option', { name: 'Galeri' }).click();
       await (await chooser).setFiles(photo);
       await expect(sheet.getByText('Ganti Foto')).toBeVisible();
     }

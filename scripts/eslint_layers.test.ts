@@ -66,12 +66,10 @@ describe('the layers the lint holds', () => {
       "import { appRegistry } from '@/root/app_root';",
       'may not import root ',
     ],
-    [
-      'src/blocs/x/x_bloc.ts',
-      "import { palette } from '@/shared/palette';",
-      'may not import shared ',
-    ],
+    ['src/blocs/x/x_bloc.ts', "import { theme } from '@/shared/theme';", 'may not import shared '],
     ['src/blocs/x/x_bloc.ts', "import { View } from 'react-native';", 'No UI toolkit'],
+    // A screen's text is the app's text component.
+    ['src/ui/widgets/x/x_widget.tsx', "import { Text } from 'react-native';", 'AppText'],
     [
       'src/blocs/bloc.ts',
       "import { failureText } from '@/services/server_requests';",
@@ -176,6 +174,9 @@ describe('the layers the lint holds', () => {
     ['src/ui/pages/x.tsx', "import { WebPage } from '@/platform/webview';"],
     ['src/ui/pages/x.tsx', "import { openHome } from '@/ui/navigation';"],
     ['src/ui/pages/x.tsx', "import { palette } from '@/shared/palette';"],
+    // The colours are for every layer.
+    ['src/platform/webview/x.tsx', "import { colors } from '@/shared/palette';"],
+    ['src/blocs/x/x_bloc.ts', "import { colors } from '@/shared/palette';"],
     ['src/root/app_root.tsx', "import { routeTable } from './routes';"],
     [
       'src/blocs/x/x_bloc.test.ts',

@@ -48,8 +48,8 @@ function usedGlyphs(root, folders) {
 // The icon font cut to the glyphs used, from the project's root.
 const ICON_FONT = 'assets/fonts/MaterialCommunityIcons.ttf';
 
-// The app's code and its UI libraries' packages as a whole.
-const SCANNED = ['src', 'node_modules/react-native-paper', 'node_modules/react-native-paper-dates'];
+// The app's code: no library it uses draws an icon of its own.
+const SCANNED = ['src'];
 
 /** Writes the slim icon set under node_modules/.cache and returns its path. */
 function writeSlimIconSet(root) {

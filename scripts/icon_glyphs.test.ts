@@ -27,14 +27,14 @@ describe('the slim icon set', () => {
     expect(Object.keys(usedGlyphs(root, [dir])).sort()).toEqual(['camera', 'star', 'star-outline']);
   });
 
-  it('holds the names the app and its toolkit draw, with their code points', () => {
+  it('holds the names the app draws, with their code points', () => {
     const glyphs = usedGlyphs(root, SCANNED);
     for (const name of [
       'star-outline',
       'account-injury',
       'menu-down',
-      'chevron-left',
-      'calendar',
+      'chevron-right',
+      'calendar-month',
     ]) {
       expect(typeof glyphs[name]).toBe('number');
     }

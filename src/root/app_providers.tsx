@@ -1,7 +1,6 @@
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppBlocRegistry } from '@/blocs/bloc_makers';
@@ -9,12 +8,12 @@ import { BlocRegistryProvider } from '@/blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '@/ui/navigation';
 import { closeApp as platformCloseApp } from '@/platform/app_closer';
 import { addSystemBackListener } from '@/platform/system_back';
+import { pickDateTime as platformPickDateTime, type PickDateTime } from '@/platform/date_picker';
 import type { RouteEntry } from './routes';
 import { DialogHost } from '@/shared/dialog_host';
-import { colors, theme } from '@/shared/theme';
-// The date pickers' texts, registered once for the app and for every screen test.
+import { colors } from '@/shared/theme';
 import { CloseAppProvider } from '@/ui/close_app';
-import { paperSettings } from '@/ui/components/decorative_icon';
+import { DatePickerProvider } from '@/ui/components/date_time_field';
 
 /**
  * The providers every screen runs under, shared by the app root and the screen-test
@@ -23,21 +22,23 @@ import { paperSettings } from '@/ui/components/decorative_icon';
 export function AppProviders({
   registry,
   closeApp = platformCloseApp,
+  pickDateTime = platformPickDateTime,
   children,
 }: {
   registry: AppBlocRegistry;
   closeApp?: () => void;
+  pickDateTime?: PickDateTime;
   children: React.ReactNode;
 }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <CloseAppProvider value={closeApp}>
+      <CloseAppProvider value={closeApp}>
+        <DatePickerProvider value={pickDateTime}>
           <BlocRegistryProvider registry={registry}>
             <DialogHost takeSystemBack={addSystemBackListener}>{children}</DialogHost>
           </BlocRegistryProvider>
-        </CloseAppProvider>
-      </PaperProvider>
+        </DatePickerProvider>
+      </CloseAppProvider>
     </SafeAreaProvider>
   );
 }

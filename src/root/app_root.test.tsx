@@ -14,7 +14,8 @@ describe('AppRoot', () => {
     const registry = appRegistry();
     const view = render(<AppRoot registry={registry} />);
     expect(await screen.findByText('VELKO @ 2023')).toBeTruthy();
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
+    // The splash shows as the cover, whatever the start leads to beneath it.
+    expect(screen.getByTestId('splash-cover')).toBeTruthy();
     // The splash screen looked the sign-in bloc up; nothing has asked for the user bloc.
     expect(registry.has('auth')).toBe(true);
     expect(registry.has('user')).toBe(false);
@@ -49,7 +50,9 @@ describe('AppRoot', () => {
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Mulai Lagi' }));
-    expect(await screen.findByText('awal')).toBeTruthy();
+    // Beneath the splash cover again, which waits its 3 s in full.
+    expect(await screen.findByText('awal', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('splash-cover')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
     expect(screen.queryByText('Maaf, aplikasi mengalami kesalahan.')).toBeNull();
   });

@@ -21,6 +21,7 @@ import { SessionEnd } from '@/services/session_end';
 import { appFonts } from '@/ui/app_fonts';
 import { DoubleTapGuard } from '@/ui/double_tap_guard';
 import { FaultBoundary } from '@/ui/components/fault_boundary';
+import { SplashCover } from '@/ui/pages/auth/splash_cover';
 
 /** A back no screen took: the navigator closes the top screen, or there is none to close. */
 function backOnStack(): boolean {
@@ -83,21 +84,23 @@ export function AppRoot({
       <SessionEndWatch navigator={navigatorKey} sessionEnd={sessionEnd} />
       <FaultBoundary>
         <DoubleTapGuard navigator={navigatorKey}>
-          <NavigationContainer
-            ref={navigatorKey}
-            initialState={initialState}
-            documentTitle={{ formatter: () => appTitle }}
-            onReady={showCurrentAddress}
-            onStateChange={() => {
-              if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
-                navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
-              }
-              showCurrentAddress();
-            }}
-            theme={navigationTheme}
-          >
-            <RouteStack routes={routes} initial="/" />
-          </NavigationContainer>
+          <SplashCover>
+            <NavigationContainer
+              ref={navigatorKey}
+              initialState={initialState}
+              documentTitle={{ formatter: () => appTitle }}
+              onReady={showCurrentAddress}
+              onStateChange={() => {
+                if (guard.refuses(navigatorKey.getCurrentRoute()?.name)) {
+                  navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+                }
+                showCurrentAddress();
+              }}
+              theme={navigationTheme}
+            >
+              <RouteStack routes={routes} initial="/" />
+            </NavigationContainer>
+          </SplashCover>
         </DoubleTapGuard>
       </FaultBoundary>
     </AppProviders>

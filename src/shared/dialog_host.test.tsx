@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import {
   CLOSE_SHIELD_MS,
@@ -11,7 +10,6 @@ import {
   useDialogs,
 } from './dialog_host';
 import { showErrorDialog, showSuccessDialog } from './shared_methods';
-import { theme } from './theme';
 
 function Opener({ message }: { message: string }) {
   const dialogs = useDialogs();
@@ -24,11 +22,11 @@ function Opener({ message }: { message: string }) {
 
 function open(message = 'Tidak dapat masuk') {
   render(
-    <PaperProvider theme={theme}>
+    <>
       <DialogHost>
         <Opener message={message} />
       </DialogHost>
-    </PaperProvider>,
+    </>,
   );
   fireEvent.press(screen.getByText('Buka'));
 }
@@ -84,11 +82,11 @@ describe('DialogHost', () => {
     it.each(ways)('%s on a success dialog does what "Tutup" does', async (_way, leave) => {
       const closed = jest.fn();
       render(
-        <PaperProvider theme={theme}>
+        <>
           <DialogHost takeSystemBack={takeSystemBack}>
             <Success onClose={closed} />
           </DialogHost>
-        </PaperProvider>,
+        </>,
       );
       fireEvent.press(screen.getByText('Kirim'));
       await wait(DIALOG_SETTLE_MS);
@@ -98,11 +96,11 @@ describe('DialogHost', () => {
 
     it.each(ways)('%s closes an error dialog', async (_way, leave) => {
       render(
-        <PaperProvider theme={theme}>
+        <>
           <DialogHost takeSystemBack={takeSystemBack}>
             <Opener message="Tidak dapat masuk" />
           </DialogHost>
-        </PaperProvider>,
+        </>,
       );
       fireEvent.press(screen.getByText('Buka'));
       await wait(DIALOG_SETTLE_MS);

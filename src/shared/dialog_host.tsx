@@ -7,11 +7,12 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipCharacters } from '@/models/characters';
-import { colors, nunito } from './theme';
+import { useFocusTrap } from './focus_trap';
+import { colors } from './palette';
+import { textPresets } from './theme';
 
 export interface DialogButton {
   readonly label: string;
@@ -113,61 +114,133 @@ export function DialogHost({
   return (
     <DialogContext.Provider value={handle}>
       {children}
-      <Portal>
-        {shielded && !top ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessible={false}
-            focusable={false}
-            onPress={() => {}}
-            testID="dialog-shield"
-          />
-        ) : null}
-        {top ? (
-          <Dialog
-            key={top.id}
-            visible
-            onDismiss={dismiss}
-            style={{ backgroundColor: colors.white }}
-            testID="dialog"
-          >
-            <Dialog.Title
-              // Its own line height: the toolkit's title role is set for a smaller size.
-              style={{
-                ...nunito(20, top.dialog.titleColor ?? colors.nearBlack, '700'),
-                lineHeight: 28,
-              }}
-            >
-              {top.dialog.title}
-            </Dialog.Title>
-            <Dialog.Content>
-              {top.dialog.content !== undefined ? (
-                <Text style={nunito(14)}>{boundedText(top.dialog.content)}</Text>
-              ) : null}
-              {top.dialog.body}
-            </Dialog.Content>
-            {top.dialog.buttons?.length ? (
-              <Dialog.Actions>
-                {top.dialog.buttons.map((b) => (
-                  <Button
-                    key={b.label}
-                    onPress={b.onPress}
-                    // The smallest comfortable touch target.
-                    contentStyle={{ minHeight: 48, minWidth: 48 }}
-                    textColor={colors.accentBlueText}
-                    labelStyle={nunito(14, colors.accentBlueText, '700')}
-                  >
-                    {b.label}
-                  </Button>
-                ))}
-              </Dialog.Actions>
-            ) : null}
-          </Dialog>
-        ) : null}
-      </Portal>
+      {shielded && !top ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={() => {}}
+          testID="dialog-shield"
+        />
+      ) : null}
+      {top ? (
+        <DialogView
+          key={top.id}
+          dialog={top.dialog}
+          onDismiss={dismiss}
+          onEscape={() => dismissDialog(top.dialog, close)}
+        />
+      ) : null}
     </DialogContext.Provider>
   );
 }
+
+/**
+ * One dialog, modal, over everything the host holds: on the web it takes the focus (its first
+ * control), keeps Tab inside, closes on Escape as on a tap outside and gives the focus back
+ * when it closes. Drawn by the host itself, so its opening and closing draw nothing beneath.
+ */
+function DialogView({
+  dialog,
+  onDismiss,
+  onEscape,
+}: {
+  dialog: DialogContent;
+  onDismiss: () => void;
+  /** A key is no finger's second tap: Escape closes at once. */
+  onEscape: () => void;
+}) {
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, onEscape, true);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onDismiss}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        testID="dialog-backdrop"
+      />
+      <View ref={layer} style={styles.dialog} {...modalRole(dialog.title)} testID="dialog">
+        <Text
+          style={[styles.title, dialog.titleColor ? { color: dialog.titleColor } : null]}
+          accessibilityRole="header"
+        >
+          {dialog.title}
+        </Text>
+        <View style={styles.content}>
+          {dialog.content !== undefined ? (
+            <Text style={styles.text}>{boundedText(dialog.content)}</Text>
+          ) : null}
+          {dialog.body}
+        </View>
+        {dialog.buttons?.length ? (
+          <View style={styles.actions}>
+            {dialog.buttons.map((b) => (
+              <Pressable
+                key={b.label}
+                onPress={b.onPress}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonLabel}>{b.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A modal dialog named by its title; react-native-web passes the ARIA attributes on. */
+const modalRole = (title: string) =>
+  Platform.OS === 'web'
+    ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': title } as object)
+    : { accessibilityRole: 'alert' as const, accessibilityLabel: title };
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: 'center' },
+  backdrop: { backgroundColor: colors.dialogBackdrop },
+  dialog: {
+    marginHorizontal: 26,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    maxHeight: '90%',
+  },
+  title: {
+    ...textPresets.title,
+    marginTop: 24,
+    marginBottom: 16,
+    marginHorizontal: 24,
+    lineHeight: 28,
+  },
+  text: textPresets.body,
+  buttonLabel: { ...textPresets.bodyStrong, color: colors.accentBlueText },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  // The smallest comfortable touch target.
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(41, 95, 255, 0.12)' },
+});
 
 /**
  * True for a moment after the last dialog closed: the rest of a double tap that closed it

@@ -1,6 +1,5 @@
-import type { TextStyle } from 'react-native';
-
-// The app's colours and fonts; the toolkit's theme (theme.ts) is made from them.
+// The app's colours and font families, for every layer; the text presets (theme.ts) are made
+// from them.
 
 export const colors = {
   primary: '#FCFCFC',
@@ -26,21 +25,13 @@ export const colors = {
   amber: '#FFC107',
   // The potential-hazard mark on the home screen.
   yellow: '#F9A825',
+  // What lies over a screen beneath an open dialog.
+  dialogBackdrop: 'rgba(50, 47, 55, 0.4)',
+  // The hairline between rows.
+  divider: '#CAC4D0',
 } as const;
 
 export const fonts = {
   black: 'Nunito-Black',
   regular: 'Nunito',
 } as const;
-
-/** A text in the explicit "Nunito" family. */
-export const nunito = (
-  fontSize: number,
-  color: string = colors.nearBlack,
-  fontWeight: TextStyle['fontWeight'] = '400',
-): TextStyle => ({
-  fontFamily: fonts.regular,
-  fontSize,
-  color,
-  fontWeight,
-});

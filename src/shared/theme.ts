@@ -1,9 +1,8 @@
-import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { colors, fonts } from './palette';
 
-export { colors, fonts, nunito } from './palette';
+export { colors, fonts } from './palette';
 
 type Role =
   | 'displayMedium'
@@ -46,31 +45,37 @@ export const textRoles: Readonly<Record<Role, TextStyle>> = {
   labelSmall: role(10, '400', colors.grey),
 };
 
-export const theme: MD3Theme = {
-  ...DefaultTheme,
-  roundness: 2,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.brandGreen,
-    onPrimary: colors.white,
-    secondary: colors.accentBlue,
-    background: colors.background,
-    surface: colors.primary,
-  },
-  fonts: configureFonts({
-    config: Object.fromEntries(
-      Object.entries(textRoles).map(([name, style]) => [
-        name,
-        {
-          fontFamily: style.fontFamily,
-          fontSize: style.fontSize,
-          fontWeight: style.fontWeight,
-          letterSpacing: 0,
-          lineHeight: Math.round((style.fontSize ?? 12) * 1.4),
-        },
-      ]),
-    ),
-  }),
-};
+const plain = (fontSize: number, fontWeight: '300' | '400' | '700' = '400'): TextStyle => ({
+  fontFamily: fonts.regular,
+  fontSize,
+  fontWeight,
+  color: colors.nearBlack,
+});
+
+/**
+ * Every text style of the app: the fourteen roles, and the styles in the explicit "Nunito"
+ * family that the screens draw their own texts in (near-black unless a text says its colour).
+ */
+export const textPresets = {
+  ...textRoles,
+  title: plain(20, '700'),
+  subtitle: plain(18, '700'),
+  heading: plain(16, '700'),
+  headingSmall: plain(13, '700'),
+  body: plain(14),
+  bodyStrong: plain(14, '700'),
+  bodyLight: plain(14, '300'),
+  text: plain(13),
+  small: plain(12),
+  smallStrong: plain(12, '700'),
+  caption: { ...plain(12), color: colors.grey },
+  tiny: plain(10),
+  /** What a text field's input is drawn in, and its label (at rest; it shrinks to 12 above). */
+  field: plain(14),
+  fieldLabel: role(16, '500', colors.grey),
+  headline: plain(24, '700'),
+} as const satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof textPresets;
 
 export const locale = 'en-US';

@@ -70,6 +70,7 @@ export function DoubleTapGuard({
           testID="double-tap-guard"
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={() => {}}
           style={[styles.spot, { left: spot.x - GUARD_SIZE / 2, top: spot.y - GUARD_SIZE / 2 }]}
         />

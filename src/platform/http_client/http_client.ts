@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The HTTP layer every request goes through. One request per call, no time-out,
 // no retry, no cache, no cookies; status, headers and raw body bytes come back.
 
@@ -23,15 +25,30 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The platform's standard client; certificates are verified the standard way. */
+/** From this many characters on, a body goes as a Blob where `bodyAsBlob` says so. */
+export const BLOB_BODY_FROM = 64 * 1024;
+
+/**
+ * The platform's standard client; certificates are verified the standard way. On the web a
+ * large body (a photo's) goes as a Blob: the browser then hands its megabytes over without
+ * turning the text into a request body on the main thread. A small one stays text.
+ */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly bodyAsBlob: boolean = Platform.OS === 'web',
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const text = request.body;
     const response = await this.fetchFn(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.body,
+      // Without a type of its own: the request's Content-Type header stays the one sent.
+      body:
+        text !== undefined && this.bodyAsBlob && text.length >= BLOB_BODY_FROM
+          ? new Blob([text])
+          : text,
       signal: request.signal,
       cache: 'no-store',
       // No cookie jar between runs: the bearer token is the only identity.

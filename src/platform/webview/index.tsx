@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { allowedPage, RefusedPage, webDebugging, type WebPageProps } from './web_page';
+import { colors } from '@/shared/palette';
 
 export type { WebPageProps } from './web_page';
 
@@ -36,5 +37,5 @@ export function WebPage({ uri, title }: WebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.splashBackground },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { coverFramedHistory } from '@/platform/system_back';
 import { allowedPage, RefusedPage, type WebPageProps } from './web_page';
+import { colors } from '@/shared/palette';
 
 export type { WebPageProps } from './web_page';
 
@@ -33,12 +34,17 @@ function Framed({ uri, title }: WebPageProps) {
         referrerPolicy="no-referrer"
         // A link followed inside lays a history entry; back must still close the screen.
         onLoad={coverFramedHistory}
-        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FAFAFA' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          backgroundColor: colors.splashBackground,
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.splashBackground },
 });

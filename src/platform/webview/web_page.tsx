@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isReleaseBuild, reportServerBaseUrl } from '@/config/settings';
 import { isAllowedPage, originOf } from './page_rule';
+import { colors } from '@/shared/palette';
 
 /** What a screen hands the embedded web view. */
 export interface WebPageProps {
@@ -31,5 +32,10 @@ export function RefusedPage() {
 }
 
 const styles = StyleSheet.create({
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.splashBackground,
+  },
 });

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/shared/theme';
 import { BottomNavBar, type NavItem } from './bottom_nav_bar';
 
 async function renderBar(current: NavItem, announcementCount?: string, notificationCount?: string) {
@@ -12,14 +10,14 @@ async function renderBar(current: NavItem, announcementCount?: string, notificat
     onProfil: jest.fn(),
   };
   render(
-    <PaperProvider theme={theme}>
+    <>
       <BottomNavBar
         current={current}
         {...actions}
         announcementCount={announcementCount}
         notificationCount={notificationCount}
       />
-    </PaperProvider>,
+    </>,
   );
   await screen.findAllByRole('tab');
   return actions;

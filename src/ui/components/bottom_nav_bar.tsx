@@ -10,9 +10,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from 'react-native-paper';
 
 import { colors, fonts } from '@/shared/theme';
+import { Badge } from './badge';
+import { DecorativeIcon } from './decorative_icon';
 
 export type NavItem = 'Home' | 'Pengumuman' | 'Notifikasi' | 'Profil';
 
@@ -78,7 +79,7 @@ export function BottomNavBar({
             accessibilityState={{ selected }}
           >
             <View>
-              <MaterialCommunityIcons name={icons[item]} size={24} color={color} />
+              <DecorativeIcon name={icons[item]} size={24} color={color} />
               {badge && (
                 <Badge size={16} style={styles.badge} testID={`badge-${item}`}>
                   {count}
@@ -109,9 +110,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -10,
-    backgroundColor: colors.red,
-    color: colors.splashBackground,
-    fontFamily: fonts.regular,
-    fontSize: 10,
   },
 });

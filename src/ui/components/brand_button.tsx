@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors } from '@/shared/palette';
+import { AppText } from './app_text';
 
 /** The app's main button: brand green, or white with green text. */
 export function BrandButton({
@@ -14,28 +14,43 @@ export function BrandButton({
   label: string;
   onPress: () => void;
   variant?: 'green' | 'white';
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }) {
   const green = variant === 'green';
   return (
-    <Button
-      mode="contained"
+    <Pressable
       onPress={onPress}
-      buttonColor={green ? colors.brandGreen : colors.white}
-      textColor={green ? colors.white : colors.brandGreen}
-      labelStyle={nunito(14, green ? colors.white : colors.brandGreen, '700')}
-      style={[styles.button, !green && styles.outlined, style]}
-      contentStyle={styles.content}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.button,
+        green ? styles.green : styles.white,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
-      {label}
-    </Button>
+      <AppText
+        preset="bodyStrong"
+        color={green ? colors.white : colors.brandGreen}
+        style={styles.label}
+      >
+        {label}
+      </AppText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 8 },
-  // The smallest comfortable touch target.
-  content: { minHeight: 48 },
-  outlined: { borderWidth: 1, borderColor: colors.brandGreen },
+  button: {
+    borderRadius: 8,
+    // The smallest comfortable touch target.
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  green: { backgroundColor: colors.brandGreen },
+  white: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brandGreen },
+  pressed: { opacity: 0.88 },
+  label: { textAlign: 'center', lineHeight: 20, marginVertical: 10 },
 });

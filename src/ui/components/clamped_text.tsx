@@ -1,5 +1,5 @@
 // ClampedText: a card's text from the server, held to a number of lines.
-//   <ClampedText lines={3} style={nunito(12)}>{report.instruction}</ClampedText>
+//   <ClampedText lines={3} style={textPresets.small}>{report.instruction}</ClampedText>
 // Props: children (the text); lines (most lines drawn, ending in an ellipsis when cut);
 // style?. A text of any size costs no more than its lines: only what the lines can hold is
 // handed to the layout.

@@ -1,60 +1,124 @@
-// DateField and TimeField: read-only filled fields whose tap opens a picker.
+// DateField and TimeField: read-only filled fields that open the platform's own picker.
 //   <DateField label="Tanggal Kejadian" value={date} onChange={setDate}
 //              startDate={new Date(2015, 0, 1)} endDate={new Date(2032, 0, 1)} />
 //   <TimeField label="Waktu Kejadian" value={time} onChange={setTime} />
 // value is the shown text: "dd-MM-yyyy" for DateField, "HH:mm" for TimeField (start them
 // with formatDateText / formatTimeText of shared/formatters). The picker opens on the
 // value's day or time; onChange gets the new text (leading zeros, 24-hour clock) only when
-// the choice differs from the value; a cancelled picker changes nothing. startDate and
-// endDate are the first and last selectable days (local midnight, both included).
-// The date picker offers its calendar only: the library's typing mode reads "31/02/2026" as
-// 3 March without a word, while every day picked on the calendar exists and lies in bounds.
-// The field is one button named "<label>: <value>"; the box inside only draws them.
-// Each opening mounts a fresh picker: a picker keeps what was chosen in it, even when
-// that choice was cancelled.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+// the choice differs from the value; a cancelled picker changes nothing, and so does a day
+// outside startDate – endDate (local midnights, both included).
+// On a phone the field is one button named "<label>: <value>" that opens the system's
+// picker dialog; on the web the browser's own date or time input lies over the field.
+// The phone's picker comes from DatePickerProvider (the app root's; tests give a fake one).
+import React, { createContext, useContext, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pickDateTime, type PickDateTime } from '@/platform/date_picker';
 import { formatDateText, formatTimeText, parseDateText } from '@/shared/formatters';
-import { pickerLocale } from './date_locale';
-import { FieldInput } from './labelled_field';
+import { AppText } from './app_text';
+import { BrowserPicker } from './browser_picker';
+import { FieldBox } from './labelled_field';
 
-function PickerField({
-  label,
-  value,
-  onOpen,
-}: {
-  label: string;
-  value: string;
-  onOpen: () => void;
-}) {
+const PickerContext = createContext<PickDateTime>(pickDateTime);
+
+/** Hands the fields below it the picker they open. */
+export const DatePickerProvider = PickerContext.Provider;
+
+const TIME = /^(\d{1,2}):(\d{1,2})$/;
+
+/** The value's day or time as a Date, or undefined when the text is not one. */
+function dateOf(mode: 'date' | 'time', value: string): Date | undefined {
+  if (mode === 'date') {
+    try {
+      return parseDateText(value);
+    } catch {
+      return undefined;
+    }
+  }
+  const m = TIME.exec(value);
+  return m ? new Date(2000, 0, 1, Number(m[1]), Number(m[2])) : undefined;
+}
+
+const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** Whether `date` lies on a day from `first` to `last`, both included. */
+export function withinDays(date: Date, first?: Date, last?: Date): boolean {
+  const day = dayStart(date);
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      style={styles.field}
-    >
-      {/* The button's name says label and value; the value is drawn as plain text, since a
-          text box inside a button would be a second, nested control. */}
-      <View pointerEvents="none">
-        <FieldInput
-          label={label}
-          value={value}
-          editable={false}
-          render={({ style }) => (
-            <Text style={style} numberOfLines={1}>
-              {value}
-            </Text>
-          )}
-        />
-      </View>
-    </Pressable>
+    (first === undefined || day >= dayStart(first)) && (last === undefined || day <= dayStart(last))
   );
 }
 
-const sameDay = (a: Date, b: Date) => formatDateText(a) === formatDateText(b);
+function PickerField({
+  mode,
+  label,
+  value,
+  onChange,
+  startDate,
+  endDate,
+}: {
+  mode: 'date' | 'time';
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  startDate?: Date;
+  endDate?: Date;
+}) {
+  const pick = useContext(PickerContext);
+  const [focused, setFocused] = useState(false);
+  const shown = dateOf(mode, value);
+  const format = mode === 'date' ? formatDateText : formatTimeText;
+  const take = (chosen: Date | undefined) => {
+    if (!chosen) return;
+    if (mode === 'date' && !withinDays(chosen, startDate, endDate)) return;
+    const text = format(chosen);
+    if (text !== value) onChange(text);
+  };
+  const name = `${label}: ${value}`;
+  const box = (
+    <FieldBox label={label} raised focused={focused}>
+      <AppText preset="field" numberOfLines={1} style={styles.value}>
+        {value}
+      </AppText>
+    </FieldBox>
+  );
+  if (BrowserPicker) {
+    return (
+      <View style={styles.field}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          {box}
+        </View>
+        <BrowserPicker
+          mode={mode}
+          name={name}
+          value={shown}
+          first={startDate}
+          last={endDate}
+          onPick={take}
+          onFocusChange={setFocused}
+        />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() =>
+        void pick({
+          mode,
+          value: shown ?? new Date(),
+          minimumDate: startDate,
+          maximumDate: endDate,
+        }).then(take)
+      }
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.field}
+    >
+      {/* The button's name says label and value; the box inside only draws them. */}
+      <View pointerEvents="none">{box}</View>
+    </Pressable>
+  );
+}
 
 export function DateField({
   label,
@@ -69,53 +133,17 @@ export function DateField({
   startDate: Date;
   endDate: Date;
 }) {
-  const picker = usePicker();
-  let shown: Date | undefined;
-  try {
-    shown = parseDateText(value);
-  } catch {
-    shown = undefined;
-  }
   return (
-    <>
-      <PickerField label={label} value={value} onOpen={picker.show} />
-      <DatePickerModal
-        key={picker.key}
-        locale={pickerLocale}
-        mode="single"
-        visible={picker.open}
-        date={shown}
-        validRange={{ startDate, endDate }}
-        startYear={startDate.getFullYear()}
-        endYear={endDate.getFullYear()}
-        allowEditing={false}
-        inputEnabled={false}
-        onDismiss={picker.hide}
-        onConfirm={({ date }) => {
-          picker.hide();
-          if (date && !(shown && sameDay(date, shown))) onChange(formatDateText(date));
-        }}
-      />
-    </>
+    <PickerField
+      mode="date"
+      label={label}
+      value={value}
+      onChange={onChange}
+      startDate={startDate}
+      endDate={endDate}
+    />
   );
 }
-
-/** A picker's open state; each opening mounts it afresh, so a cancelled choice is not kept. */
-function usePicker() {
-  const [open, setOpen] = useState(false);
-  const [key, setKey] = useState(0);
-  return {
-    open,
-    key,
-    show: () => {
-      setKey((n) => n + 1);
-      setOpen(true);
-    },
-    hide: () => setOpen(false),
-  };
-}
-
-const TIME = /^(\d{1,2}):(\d{1,2})$/;
 
 export function TimeField({
   label,
@@ -126,35 +154,10 @@ export function TimeField({
   value: string;
   onChange: (time: string) => void;
 }) {
-  const picker = usePicker();
-  const m = TIME.exec(value);
-  const hours = m ? Number(m[1]) : undefined;
-  const minutes = m ? Number(m[2]) : undefined;
-  return (
-    <>
-      <PickerField label={label} value={value} onOpen={picker.show} />
-      <TimePickerModal
-        key={picker.key}
-        locale={pickerLocale}
-        visible={picker.open}
-        hours={hours}
-        minutes={minutes}
-        use24HourClock
-        label="Pilih waktu"
-        cancelLabel="Batal"
-        confirmLabel="OK"
-        onDismiss={picker.hide}
-        onConfirm={(t) => {
-          picker.hide();
-          if (t.hours !== hours || t.minutes !== minutes) {
-            onChange(formatTimeText(new Date(2000, 0, 1, t.hours, t.minutes)));
-          }
-        }}
-      />
-    </>
-  );
+  return <PickerField mode="time" label={label} value={value} onChange={onChange} />;
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 8 },
+  value: { paddingHorizontal: 16, paddingTop: 23, paddingBottom: 11, lineHeight: 22 },
 });

@@ -1,41 +1,31 @@
-// The toolkit's icons, drawn for the eye only. On the web the toolkit marks each icon as
-// an unnamed image, which screen readers announce as "image" inside buttons that carry
-// their own name; here the icon is hidden from them on every platform.
+// An icon for the eye only: hidden from screen readers on every platform (on the web an
+// unnamed icon would be announced as "image" inside a button that carries its own name).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import type { PaperProvider } from 'react-native-paper';
-
-type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;
-type IconProps = Parameters<NonNullable<Settings['icon']>>[0];
 
 export function DecorativeIcon({
   name,
   color,
   size,
-  direction,
-  allowFontScaling,
   testID,
-}: IconProps) {
+}: {
+  name: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color: string;
+  size: number;
+  testID?: string;
+}) {
   return (
     <MaterialCommunityIcons
       name={name}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
       testID={testID}
       selectable={false}
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      style={{
-        lineHeight: size,
-        backgroundColor: 'transparent',
-        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
-      }}
+      style={{ lineHeight: size, backgroundColor: 'transparent' }}
     />
   );
 }
-
-/** The toolkit's settings: its icons through DecorativeIcon. */
-export const paperSettings: Settings = { icon: (props) => <DecorativeIcon {...props} /> };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from './brand_button';
 
 export const FAULT_TEXT = 'Maaf, aplikasi mengalami kesalahan.';
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  text: { ...nunito(16, colors.nearBlack, '700'), textAlign: 'center' },
+  text: { ...textPresets.heading, textAlign: 'center' },
   button: { marginTop: 24, minWidth: 160 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 /**
  * A form's texts by key, held outside React's state: a field that reads its text with
@@ -36,4 +36,10 @@ export function useFormText(texts: FormTexts, key: string): string {
     [texts, key],
   );
   return useSyncExternalStore(subscribe, () => texts.get(key));
+}
+
+/** A form's texts for as long as its component lives; `initial` is read once. */
+export function useFormTexts(initial?: () => Readonly<Record<string, string>>): FormTexts {
+  const [texts] = useState(() => new FormTexts(initial?.()));
+  return texts;
 }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/shared/theme';
+import { ProgressIndicator } from './progress_indicator';
 
 /** The centred progress indicator a screen shows in place of its content. */
 export function LoadingCover({
@@ -17,7 +17,7 @@ export function LoadingCover({
       style={[fill ? styles.fill : styles.box, { backgroundColor: background }]}
       testID="loading"
     >
-      <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat" />
+      <ProgressIndicator label="Memuat" />
     </View>
   );
 }

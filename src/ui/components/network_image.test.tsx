@@ -1,15 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/shared/theme';
 import { NetworkImage } from './network_image';
 
 const show = (uri: string | undefined) =>
   render(
-    <PaperProvider theme={theme}>
+    <>
       <NetworkImage uri={uri} style={{ width: 60, height: 60 }} accessibilityLabel="Foto" />
-    </PaperProvider>,
+    </>,
   );
 
 describe('NetworkImage', () => {

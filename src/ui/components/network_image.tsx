@@ -6,13 +6,13 @@
 // style (size and corners of the box; the picture is clipped to it); contentFit? ("cover"
 // crops to fill, "contain" fits inside; default "cover"); accessibilityLabel?.
 // States for tests: "Memuat gambar" (progress) and "Gambar gagal dimuat" (error icon).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/shared/theme';
+import { ProgressIndicator } from './progress_indicator';
+import { DecorativeIcon } from './decorative_icon';
 
 type Look = 'loading' | 'loaded' | 'failed';
 
@@ -61,7 +61,7 @@ function Loaded({
       />
       {look === 'loading' && (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat gambar" />
+          <ProgressIndicator label="Memuat gambar" />
         </View>
       )}
       {look === 'failed' && <Failed />}
@@ -72,7 +72,7 @@ function Loaded({
 function Failed() {
   return (
     <View style={styles.centre} accessible accessibilityLabel="Gambar gagal dimuat">
-      <MaterialCommunityIcons name="image-broken-variant" size={32} color={colors.grey} />
+      <DecorativeIcon name="image-broken-variant" size={32} color={colors.grey} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useInert } from '@/shared/inert';
 import { useOwnSideSwipes } from './side_swipes';
 
 /** What the pager hands to whatever is drawn over it (the page indicator). */
@@ -81,7 +82,9 @@ export function Pager({
           setIndex(i);
           onIndexChange?.(i);
         }}
-        renderScene={({ route }) => renderPage(Number(route.key))}
+        renderScene={({ route }) => (
+          <PagerPage shown={Number(route.key) === index}>{renderPage(Number(route.key))}</PagerPage>
+        )}
         // No tab bar: its slot (drawn after the pages, so on top) carries the overlay.
         renderTabBar={renderOverlayBar}
         tabBarPosition="bottom"
@@ -89,6 +92,21 @@ export function Pager({
         swipeEnabled
         initialLayout={{ width: initialWidth ?? width }}
       />
+    </View>
+  );
+}
+
+/** A page out of view takes no Tab and is hidden from screen readers. */
+function PagerPage({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  const page = useRef<View>(null);
+  useInert(page, !shown);
+  return (
+    <View
+      ref={page}
+      style={styles.root}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

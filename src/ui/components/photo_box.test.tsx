@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
 import { deferred } from '@/blocs/testing/record_states';
 import { DialogHost } from '@/shared/dialog_host';
-import { theme } from '@/shared/theme';
 import { PhotoBox } from './photo_box';
 
 const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };
@@ -13,11 +11,11 @@ const jpeg = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xd9) };
 function setup() {
   const { picker, processor, bloc } = photoBlocWithFakes();
   render(
-    <PaperProvider theme={theme}>
+    <>
       <DialogHost>
         <PhotoBox bloc={bloc} />
       </DialogHost>
-    </PaperProvider>,
+    </>,
   );
   return { picker, processor, bloc };
 }
@@ -26,7 +24,7 @@ async function chooseSource(label: 'Galeri' | 'Kamera') {
   fireEvent.press(screen.getByLabelText('Pilih sumber gambar'));
   expect(await screen.findByText('Pilih Sumber Gambar')).toBeTruthy();
   fireEvent.press(screen.getByRole('combobox', { name: 'Sumber gambar' }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  fireEvent.press(await screen.findByRole('option', { name: label }));
 }
 
 describe('PhotoBox', () => {
@@ -53,7 +51,7 @@ describe('PhotoBox', () => {
     expect(within(field).getByText('Galeri')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Sumber gambar' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Galeri' }));
+    fireEvent.press(await screen.findByRole('option', { name: 'Galeri' }));
 
     await waitFor(() => expect(picker.requests).toEqual(['gallery']));
     expect(screen.queryByText('Pilih Sumber Gambar')).toBeNull();

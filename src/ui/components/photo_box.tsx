@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
 import { PhotoGetImage, type PhotoSource } from '@/blocs/photo/photo_event';
@@ -9,7 +7,9 @@ import { PhotoFailedCompress } from '@/blocs/photo/photo_state';
 import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog } from '@/shared/shared_methods';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
+import { DecorativeIcon } from './decorative_icon';
+import { ProgressIndicator } from './progress_indicator';
 import { SourceChooser } from './source_chooser';
 
 /**
@@ -36,7 +36,7 @@ export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
   if (state.compressing) {
     return (
       <View style={styles.box} testID="photo-box">
-        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Foto sedang dikompres" />
+        <ProgressIndicator label="Foto sedang dikompres" />
       </View>
     );
   }
@@ -50,11 +50,11 @@ export function PhotoBox({ bloc }: { bloc: PhotoBloc }) {
       accessibilityLabel="Pilih sumber gambar"
       accessibilityHint={`Upload Foto, ${chosen}`}
     >
-      <Text style={nunito(14, colors.grey, '700')}>Upload Foto</Text>
+      <Text style={{ ...textPresets.bodyStrong, color: colors.grey }}>Upload Foto</Text>
       <View style={styles.camera}>
-        <MaterialCommunityIcons name="camera" size={32} color={colors.accentBlue} />
+        <DecorativeIcon name="camera" size={32} color={colors.accentBlue} />
       </View>
-      <Text style={nunito(12, colors.nearBlack)}>{chosen}</Text>
+      <Text style={textPresets.small}>{chosen}</Text>
     </Pressable>
   );
 }

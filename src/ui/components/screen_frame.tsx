@@ -7,10 +7,12 @@
 //                                                                screen, status bar over it
 // Props: children; background? (default colors.background); underStatusBar?; testID?.
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInert } from '@/shared/inert';
 import { colors } from '@/shared/palette';
 
 export function ScreenFrame({
@@ -25,10 +27,14 @@ export function ScreenFrame({
   testID?: string;
 }) {
   const { top, bottom } = useSafeAreaInsets();
+  // A screen beneath a sheet, or left beneath the one on top, takes no Tab nor screen reader.
+  const frame = useRef<View>(null);
+  useInert(frame, !useShownOnTop());
   // Dark icons on every screen; each sets them, so a screen coming to the top keeps them.
   useEffect(() => setStatusBarStyle('dark'), []);
   return (
     <View
+      ref={frame}
       style={[
         styles.screen,
         {
@@ -42,6 +48,23 @@ export function ScreenFrame({
       {children}
     </View>
   );
+}
+
+/** Whether the screen is the navigator's top one; outside a navigator (the splash cover) it is. */
+function useShownOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusTrap } from '@/shared/focus_trap';
 import { revealFocusedField, useKeyboardHeight } from './keyboard';
 import { colors } from '@/shared/theme';
 import { useSheetDismiss } from './sheet_dismiss';
@@ -26,7 +27,8 @@ const TOP_GAP = 24;
  * panel of 80 % of the screen height that sits above the keyboard and shrinks
  * to the room left there, a drag handle (dragging down closes) and scrolling
  * content. While not `dismissable` (a form's send in flight) nothing but its own
- * answer closes it.
+ * answer closes it. On the web it holds the keyboard's focus while open, and Escape does
+ * what a tap outside does.
  */
 export function SheetFrame({
   children,
@@ -46,6 +48,8 @@ export function SheetFrame({
   // The last button scrolls clear of the system navigation bar, which the app draws under.
   const { bottom } = useSafeAreaInsets();
   const { height, lift, onLayout } = panelHeight;
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, close);
 
   return (
     <View style={[styles.root, { paddingBottom: lift }]} onLayout={onLayout} testID="sheet-root">
@@ -58,6 +62,7 @@ export function SheetFrame({
         testID="sheet-backdrop"
       />
       <Animated.View
+        ref={panel}
         style={[styles.panel, { height, transform: [{ translateY: drag }] }]}
         testID={testID}
       >

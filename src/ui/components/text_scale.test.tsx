@@ -1,16 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { theme } from '@/shared/theme';
 import { PanduanSection } from '@/ui/pages/panduan/panduan_frame';
 import { BottomNavBar } from './bottom_nav_bar';
 import { BrandButton } from './brand_button';
 import { Card } from './card';
 import { ChoiceField } from './choice_field';
 import { DateField } from './date_time_field';
+import { FormTexts } from './form_texts';
 import { LabelledField } from './labelled_field';
 import { TitleBar } from './title_bar';
 
@@ -66,8 +65,7 @@ function unfit(root: ReactTestInstance): string[] {
   return out;
 }
 
-const inPaper = (ui: React.ReactElement) =>
-  render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
+const inPaper = (ui: React.ReactElement) => render(<View>{ui}</View>);
 const none = () => undefined;
 
 describe('at 200 % text size', () => {
@@ -103,7 +101,14 @@ describe('at 200 % text size', () => {
     ],
     [
       'a text field with its counter',
-      <LabelledField key="f" label="Lokasi Kejadian" value="Gudang" onChangeText={none} counter />,
+      <LabelledField
+        key="f"
+        texts={new FormTexts({ place: 'Gudang' })}
+        name="place"
+        label="Lokasi Kejadian"
+        maxLength={100}
+        counter
+      />,
     ],
     [
       'a date field',
@@ -137,12 +142,12 @@ describe('at 200 % text size', () => {
 
   it('finds a text cut by a fixed height, and one that refuses to grow', () => {
     render(
-      <PaperProvider theme={theme}>
+      <View>
         <View style={{ height: 40 }}>
           <Text style={{ fontSize: 14 }}>{'dua\nbaris'}</Text>
         </View>
         <Text allowFontScaling={false}>tetap kecil</Text>
-      </PaperProvider>,
+      </View>,
     );
     expect(unfit(screen.root)).toEqual([
       '"dua\\nbaris" needs 68 high, a fixed box holds 40',

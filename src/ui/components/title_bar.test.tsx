@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '@/shared/theme';
 import { TitleBar } from './title_bar';
 
-const renderBar = (ui: React.ReactElement) =>
-  render(<PaperProvider theme={theme}>{ui}</PaperProvider>);
+const renderBar = (ui: React.ReactElement) => render(<>{ui}</>);
 
 describe('TitleBar', () => {
   it('shows the title and runs back and the right action from labelled buttons', async () => {

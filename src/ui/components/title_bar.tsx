@@ -7,9 +7,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { colors, fonts } from '@/shared/theme';
+import { IconButton } from './icon_button';
 
 export const TITLE_BAR_HEIGHT = 80;
 
@@ -36,22 +36,13 @@ export function TitleBar({
           {title}
         </Text>
       </View>
-      <IconButton
-        icon="arrow-left"
-        iconColor={colors.nearBlack}
-        size={24}
-        onPress={onBack}
-        style={styles.icon}
-        accessibilityLabel="Kembali"
-      />
+      <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />
       {action && (
         <IconButton
           icon={action.icon}
-          iconColor={action.color ?? colors.grey}
-          size={24}
+          label={action.label}
+          color={action.color ?? colors.grey}
           onPress={action.onPress ?? (() => undefined)}
-          style={styles.icon}
-          accessibilityLabel={action.label}
         />
       )}
     </View>
@@ -67,8 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: colors.primary,
   },
-  // The smallest comfortable touch target.
-  icon: { width: 48, height: 48, margin: 0 },
   // Laid over the whole bar so that it stays centred with or without a right icon; centred
   // by the box, not by a line height, so that a larger text size keeps it inside the bar.
   titleArea: {

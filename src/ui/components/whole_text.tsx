@@ -1,5 +1,5 @@
 // WholeText: a server's text shown whole, however long.
-//   <WholeText style={nunito(13)}>{announcement.detail}</WholeText>
+//   <WholeText style={textPresets.text}>{announcement.detail}</WholeText>
 // Props: children (the text); style?. A long text is laid out in pieces, one more each
 // frame, within one paragraph: no single task lays out all of it, and the text flows on
 // across the pieces' seams.

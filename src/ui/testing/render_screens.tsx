@@ -8,6 +8,7 @@ import { blocRegistry, type BlocMakers } from '@/blocs/bloc_makers';
 import type { Shared } from '@/blocs/bloc_react';
 import type { RootStackParamList, RouteName } from '@/ui/navigation';
 import type { RouteEntry } from '@/root/routes';
+import type { PickDateTime } from '@/platform/date_picker';
 
 const standIns = new Map<RouteName, React.ComponentType>();
 
@@ -29,6 +30,7 @@ export function renderScreens({
   initial,
   blocs = {},
   shared = {},
+  pickDateTime,
 }: {
   routes: readonly RouteEntry[];
   initial: RouteName;
@@ -36,11 +38,13 @@ export function renderScreens({
   blocs?: Partial<BlocMakers>;
   /** App-wide holders the test made itself, found instead of made. */
   shared?: Partial<Shared<BlocMakers>>;
+  /** Answers the date and time fields' pickers. */
+  pickDateTime?: PickDateTime;
 }) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const registry = blocRegistry(blocs, shared);
   const view = render(
-    <AppProviders registry={registry}>
+    <AppProviders registry={registry} pickDateTime={pickDateTime}>
       <NavigationContainer ref={ref} theme={navigationTheme}>
         <RouteStack routes={routes} initial={initial} />
       </NavigationContainer>

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PlainRouteName } from '@/ui/navigation';
 import { BRESA_FULL_NAME } from '@/shared/maker';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { PageIndicator, indicatorWidth } from '@/ui/components/page_indicator';
 import { Pager } from '@/ui/components/pager';
 import { useTapOnly } from '@/ui/components/tap_only';
+import { AppText } from '@/ui/components/app_text';
 
 interface Card {
   readonly logo: number;
@@ -103,7 +104,7 @@ function LogoCard({ card, onOpen }: { card: Card; onOpen: (sheet: PlainRouteName
           contentFit="contain"
           accessibilityLabel={card.label}
         />
-        <Text style={styles.caption}>{card.caption}</Text>
+        <AppText style={styles.caption}>{card.caption}</AppText>
       </Pressable>
     </View>
   );
@@ -121,6 +122,6 @@ const styles = StyleSheet.create({
     paddingBottom: DOT_ROW,
   },
   logo: { width: 100, height: 80, marginBottom: 8 },
-  caption: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center' },
+  caption: { ...textPresets.headingSmall, textAlign: 'center' },
   indicator: { position: 'absolute', bottom: 0 },
 });

@@ -71,11 +71,14 @@ describe('LoginPage', () => {
   });
 
   it('shows the failure text and keeps what was typed', async () => {
-    const { type } = setup(() => Promise.reject({ message: 'x' }));
+    const { type, sent } = setup(() => Promise.reject({ message: 'x' }));
     type('081234567890', 'salah12345');
     fireEvent.press(screen.getByText('Masuk'));
     expect(await screen.findByText('{message: x}')).toBeTruthy();
-    expect(screen.getByLabelText('No. HP').props.value).toBe('081234567890');
+    fireEvent.press(screen.getByText('Tutup'));
+    fireEvent.press(screen.getByText('Masuk'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]).toMatchObject({ phone: '081234567890', password: 'salah12345' });
   });
 
   it('shows no dialog for a failure that happened before it opened', async () => {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthLogin } from '@/blocs/auth/auth_event';
 import { AuthFailedLogin, AuthLoading, AuthSuccessLogin } from '@/blocs/auth/auth_state';
@@ -12,19 +12,20 @@ import { showErrorDialog } from '@/shared/shared_methods';
 import { colors, textRoles } from '@/shared/theme';
 import { AppFooter } from '@/ui/components/app_footer';
 import { BrandButton } from '@/ui/components/brand_button';
+import { useFormTexts } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { LoginCarousel } from './login_carousel';
 import { validateLogin } from './login_rules';
+import { AppText } from '@/ui/components/app_text';
 
 export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   const auth = useBloc('auth');
   const state = useBlocState(auth);
   const dialogs = useDialogs();
   const { height } = useWindowDimensions();
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const texts = useFormTexts();
   // Kept here, like the texts, so the carousel comes back on its card after the loading cover.
   const [carouselPage, setCarouselPage] = useState(0);
 
@@ -36,6 +37,8 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   if (state instanceof AuthLoading) return <LoadingCover />;
 
   const masuk = () => {
+    const phone = texts.get('phone');
+    const password = texts.get('password');
     const problem = validateLogin(phone, password);
     if (problem) showErrorDialog(dialogs, problem);
     else void auth.add(new AuthLogin(new LoginFormModel(phone, password)));
@@ -60,18 +63,19 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
               accessibilityRole="tab"
               accessibilityState={{ selected: true }}
             >
-              <Text style={[textRoles.labelMedium, styles.tabLabel]}>Karyawan</Text>
+              <AppText style={[textRoles.labelMedium, styles.tabLabel]}>Karyawan</AppText>
               <View style={styles.tabIndicator} />
             </View>
           </View>
           <View style={styles.form}>
+            <LabelledField texts={texts} name="phone" label="No. HP" keyboardType="phone-pad" />
             <LabelledField
-              label="No. HP"
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
+              texts={texts}
+              name="password"
+              label="Password"
+              secure
+              onSubmitEditing={masuk}
             />
-            <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
             <View style={styles.buttons}>
               <BrandButton label="Masuk" onPress={masuk} style={styles.button} />
               <BrandButton

@@ -38,16 +38,16 @@ describe('SplashPage', () => {
       ['read', 'login'],
       '/home',
     ],
-  ])('with %s waits three seconds, then replaces the stack', async (_n, stored, calls, route) => {
-    const view = setup(stored);
-    await act(async () => jest.advanceTimersByTime(2900));
-    expect(view.calls).toEqual([]);
-    expect(screen.getByText('VELKO @ 2023')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(200));
-    await act(async () => undefined);
-    expect(view.calls).toEqual(calls);
-    expect(view.stack()).toEqual([route]);
-    expect(screen.getByText(`screen ${route}`)).toBeTruthy();
-    expect(screen.queryByText('Kesalahan')).toBeNull();
-  });
+  ])(
+    'with %s asks at once and replaces the stack with its answer',
+    async (_n, stored, calls, route) => {
+      const view = setup(stored);
+      expect(screen.getByText('VELKO @ 2023')).toBeTruthy();
+      await act(async () => undefined);
+      expect(view.calls).toEqual(calls);
+      expect(view.stack()).toEqual([route]);
+      expect(screen.getByText(`screen ${route}`)).toBeTruthy();
+      expect(screen.queryByText('Kesalahan')).toBeNull();
+    },
+  );
 });

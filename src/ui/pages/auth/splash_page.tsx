@@ -7,17 +7,20 @@ import { useBlocListener } from '@/blocs/bloc_react';
 import { resetStack, type ScreenProps } from '@/ui/navigation';
 import { colors } from '@/shared/palette';
 import { ScreenFrame } from '@/ui/components/screen_frame';
-import { SplashLook, splashTimeLeft } from './splash_look';
+import { SplashLook } from './splash_look';
 
-export const SPLASH_DELAY_MS = 3000;
+export { SPLASH_DELAY_MS } from './splash_cover';
 
+/**
+ * The first route: asks for the stored sign-in at once and replaces itself with its answer's
+ * screen, drawn beneath the splash cover (splash_cover.tsx) until the splash's 3 s are over.
+ * An answer later than that finds this screen still showing the splash's look.
+ */
 export function SplashPage({ navigation }: ScreenProps<'/'>) {
   const auth = useBloc('auth');
 
   useEffect(() => {
-    const wait = splashTimeLeft(SPLASH_DELAY_MS);
-    const timer = setTimeout(() => void auth.add(new AuthGetCurrentUser()), wait);
-    return () => clearTimeout(timer);
+    void auth.add(new AuthGetCurrentUser());
   }, [auth]);
 
   useBlocListener(auth, (state) => {

@@ -1,12 +1,13 @@
 import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { DOT_INSET, PageIndicator } from '@/ui/components/page_indicator';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Pager } from '@/ui/components/pager';
 import { ScreenFrame } from '@/ui/components/screen_frame';
+import { AppText } from '@/ui/components/app_text';
 
 /**
  * The frame of every guide: a full-screen pager whose pages scroll vertically, with the
@@ -90,10 +91,10 @@ export function PanduanSection({
   return (
     <View style={styles.section}>
       <Screenshot source={image} width={imageWidth} label={`Tampilan ${heading}`} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         {heading}
-      </Text>
-      <Text style={styles.body}>{body}</Text>
+      </AppText>
+      <AppText style={styles.body}>{body}</AppText>
     </View>
   );
 }
@@ -104,12 +105,13 @@ const styles = StyleSheet.create({
   section: { alignItems: 'center', marginBottom: 40 },
   screenshot: { maxWidth: '100%', borderRadius: 24 },
   heading: {
-    ...nunito(24, colors.accentBlueText, '700'),
+    ...textPresets.headline,
+    color: colors.accentBlueText,
     alignSelf: 'stretch',
     marginTop: 20,
     marginBottom: 8,
   },
-  body: { ...nunito(14, colors.nearBlack, '300'), alignSelf: 'stretch', lineHeight: 21 },
+  body: { ...textPresets.bodyLight, alignSelf: 'stretch', lineHeight: 21 },
 });
 
 /** A one-page guide: one section and "Selesai", which returns to the screen beneath. */

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/ui/navigation';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { PanduanFrame, PanduanSection } from './panduan_frame';
+import { AppText } from '@/ui/components/app_text';
 
 const formulirLaporan =
   'Setelah menekan salah salah satu menu laporan, anda akan diarahkan ke halaman formulir ' +
@@ -114,9 +115,9 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
             contentFit="contain"
             accessibilityLabel="Logo BRESA"
           />
-          <Text style={styles.readyHeading} accessibilityRole="header">
+          <AppText style={styles.readyHeading} accessibilityRole="header">
             Siap?
-          </Text>
+          </AppText>
           <BrandButton
             label="Ayo Mulai"
             onPress={() => navigation.replace('/home')}
@@ -132,5 +133,10 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   ready: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 150, aspectRatio: 1 },
-  readyHeading: { ...nunito(24, colors.accentBlueText, '700'), marginTop: 16, marginBottom: 32 },
+  readyHeading: {
+    ...textPresets.headline,
+    color: colors.accentBlueText,
+    marginTop: 16,
+    marginBottom: 32,
+  },
 });

@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthGetCurrentUser } from '@/blocs/auth/auth_event';
 import { AuthSuccessLogin } from '@/blocs/auth/auth_state';
@@ -19,7 +18,7 @@ import { isHighestOfItsRoute, type ScreenProps } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showDialogBackPressed } from '@/shared/shared_methods';
 import { shown, shownCount } from '@/shared/shown';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
 import { Card } from '@/ui/components/card';
 import { NetworkImage } from '@/ui/components/network_image';
@@ -27,6 +26,9 @@ import { ScreenFrame } from '@/ui/components/screen_frame';
 import { useCloseApp } from '@/ui/close_app';
 import { useSystemBack } from '@/ui/system_back';
 import { redirectFor } from './home_rules';
+import { ProgressIndicator } from '@/ui/components/progress_indicator';
+import { DecorativeIcon } from '@/ui/components/decorative_icon';
+import { AppText } from '@/ui/components/app_text';
 
 const logo = require('@assets/images/BRESA.png') as number;
 
@@ -131,7 +133,7 @@ export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>
                 contentFit="contain"
                 accessibilityLabel=""
               />
-              <Text style={styles.tileLabel}>{t.label}</Text>
+              <AppText style={styles.tileLabel}>{t.label}</AppText>
             </Card>
           ))}
         </View>
@@ -177,19 +179,22 @@ function HeaderCard({
         <View style={styles.headerRow}>
           <HeaderPicture address={state.user.profilePicture} />
           <View style={styles.headerTexts}>
-            <Text style={nunito(16, colors.nearBlack, '700')} numberOfLines={1}>
+            <AppText style={textPresets.heading} numberOfLines={1}>
               {shown(state.user.phone)}
-            </Text>
-            <Text style={nunito(12, colors.grey)} numberOfLines={1}>
+            </AppText>
+            <AppText style={textPresets.caption} numberOfLines={1}>
               {shown(state.user.unit)}
-            </Text>
+            </AppText>
           </View>
-          <Text style={nunito(14, colors.brandGreen, '700')} numberOfLines={1}>
+          <AppText
+            style={{ ...textPresets.bodyStrong, color: colors.brandGreen }}
+            numberOfLines={1}
+          >
             {shown(state.user.position)}
-          </Text>
+          </AppText>
         </View>
       ) : (
-        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat" />
+        <ProgressIndicator />
       )}
     </Card>
   );
@@ -215,7 +220,7 @@ function TodayCard({ report }: { report: ReportBloc }) {
   const state = useBlocState(report);
   return (
     <Card style={styles.today}>
-      <Text style={nunito(16, colors.nearBlack, '700')}>Data Hari Ini</Text>
+      <AppText style={textPresets.heading}>Data Hari Ini</AppText>
       {state instanceof ReportSuccessCountToday ? (
         <View style={styles.boxes}>
           {countBoxes.map((b) => (
@@ -224,18 +229,14 @@ function TodayCard({ report }: { report: ReportBloc }) {
               style={styles.box}
               accessibilityLabel={`${b.label.replace('\n', ' ')}: ${shownCount(b.count(state))}`}
             >
-              <Text style={[nunito(12, colors.nearBlack), styles.center]}>{b.label}</Text>
-              <MaterialCommunityIcons name={b.icon} size={32} color={b.color} />
-              <Text style={nunito(20, colors.nearBlack, '700')}>{shownCount(b.count(state))}</Text>
+              <AppText style={[textPresets.small, styles.center]}>{b.label}</AppText>
+              <DecorativeIcon name={b.icon} size={32} color={b.color} />
+              <AppText style={textPresets.title}>{shownCount(b.count(state))}</AppText>
             </View>
           ))}
         </View>
       ) : (
-        <ActivityIndicator
-          style={styles.todayLoading}
-          color={colors.accentBlue}
-          accessibilityLabel="Memuat"
-        />
+        <ProgressIndicator style={styles.todayLoading} />
       )}
     </Card>
   );
@@ -266,5 +267,5 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
   tile: { width: '48%' },
   tileImage: { width: '100%', height: 120 },
-  tileLabel: { ...nunito(13, colors.nearBlack, '700'), textAlign: 'center', marginTop: 6 },
+  tileLabel: { ...textPresets.headingSmall, textAlign: 'center', marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
   closeAndReplaceBeneath,
@@ -7,7 +7,7 @@ import {
   type RouteName,
   type ScreenProps,
 } from '@/ui/navigation';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
 import type { NavItem } from '@/ui/components/bottom_nav_bar';
 import { Card } from '@/ui/components/card';
@@ -15,6 +15,7 @@ import { LoadingCover } from '@/ui/components/loading_cover';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { TitleBar } from '@/ui/components/title_bar';
 import { useSystemBack } from '@/ui/system_back';
+import { AppText } from '@/ui/components/app_text';
 
 type Navigation = ScreenProps<'/announcement' | '/notification'>['navigation'];
 
@@ -76,7 +77,9 @@ export function ListPageFrame<T>({
         ) : items.length === 0 ? (
           <View style={styles.content}>
             <Card style={styles.emptyCard}>
-              <Text style={nunito(14, colors.brandGreen, '700')}>{empty}</Text>
+              <AppText style={{ ...textPresets.bodyStrong, color: colors.brandGreen }}>
+                {empty}
+              </AppText>
             </Card>
           </View>
         ) : (

@@ -167,7 +167,11 @@ describe('notification cards', () => {
     const s = setup('/notification', jsonResponse(200, list));
     const answer = deferred<HttpResponse>();
     s.http.on('PUT /notification/opened', () => answer.promise);
-    fireEvent.press(await screen.findByRole('button', { name: 'Laporan Penyakit Akibat Kerja' }));
+    fireEvent.press(
+      await screen.findByRole('button', {
+        name: 'Laporan Penyakit Akibat Kerja, Laporan anda sedang diproses, Diproses petugas, 05-03-2024, 14:30 WITA',
+      }),
+    );
     await waitFor(() => expect(s.stack()).toEqual(['/home', '/notification', '/history']));
     expect(puts(s)).toEqual(['id=7']);
     answer.resolve(jsonResponse(404, { message: 'Tidak ditemukan' }));
@@ -177,15 +181,18 @@ describe('notification cards', () => {
 
   it('a record without an id opens the history without a mark', async () => {
     const s = setup('/notification', jsonResponse(200, list));
-    fireEvent.press(await screen.findByRole('button', { name: 'Laporan Lainnya' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Laporan Lainnya, / }));
     await waitFor(() => expect(s.stack()).toEqual(['/home', '/notification', '/history']));
     expect(puts(s)).toEqual([]);
   });
 
   it('draws the icon by category and the time in local form', async () => {
     setup('/notification', jsonResponse(200, list));
-    expect(await screen.findByTestId('icon-file-document')).toBeTruthy();
-    expect(screen.getByTestId('icon-alert')).toBeTruthy();
+    // Drawn for the eye only.
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByTestId('icon-file-document', hidden)).toBeTruthy();
+    expect(screen.getByTestId('icon-alert', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('icon-alert')).toBeNull();
     expect(screen.getByText('05-03-2024, 14:30 WITA')).toBeTruthy();
     expect(screen.getAllByText('Laporan anda sedang diproses')).toHaveLength(2);
   });

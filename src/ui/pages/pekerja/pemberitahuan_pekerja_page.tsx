@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { NotificationList, NotificationOpened } from '@/blocs/notification/notif
 import { NotificationSuccessList } from '@/blocs/notification/notification_state';
 import type { NotificationModel } from '@/models/notification_model';
 import type { ScreenProps } from '@/ui/navigation';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { notificationLines, openedId } from './pemberitahuan_rules';
 import { clipCharacters } from '@/models/characters';
 import { LINE_CHARACTERS_MAX } from '@/ui/components/clamped_text';
 import { WholeText } from '@/ui/components/whole_text';
+import { DecorativeIcon } from '@/ui/components/decorative_icon';
 
 export function PemberitahuanPekerjaPage({ navigation }: ScreenProps<'/notification'>) {
   const list = useOwnBloc('notification', new NotificationList());
@@ -57,27 +57,33 @@ const NotificationCard = React.memo(function NotificationCard({
     <Card
       style={styles.card}
       onPress={() => onOpen(notification)}
-      accessibilityLabel={clipCharacters(lines.title, LINE_CHARACTERS_MAX)}
+      // Named by all it says, the report's kind, number and state in the description included,
+      // and its date: a list of cards named by their kind alone reads as one card many times.
+      accessibilityLabel={[lines.title, lines.status, lines.description, lines.created]
+        .map((t) => clipCharacters(t, LINE_CHARACTERS_MAX))
+        .join(', ')}
     >
       <View style={styles.row}>
-        <WholeText style={[nunito(16, colors.accentBlueText, '700'), styles.grow]}>
+        <WholeText style={[{ ...textPresets.heading, color: colors.accentBlueText }, styles.grow]}>
           {lines.title}
         </WholeText>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.brandGreen} />
+        <DecorativeIcon name="chevron-right" size={20} color={colors.brandGreen} />
       </View>
-      <WholeText style={nunito(13, colors.nearBlack)}>{lines.status}</WholeText>
+      <WholeText style={textPresets.text}>{lines.status}</WholeText>
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <DecorativeIcon
           name={lines.icon}
           size={16}
           color={colors.grey}
           testID={`icon-${lines.icon}`}
         />
-        <WholeText style={[nunito(12, colors.grey), styles.grow]} testID="notification-description">
+        <WholeText style={[textPresets.caption, styles.grow]} testID="notification-description">
           {lines.description}
         </WholeText>
       </View>
-      <WholeText style={[nunito(10, colors.brandGreen), styles.end]}>{lines.created}</WholeText>
+      <WholeText style={[{ ...textPresets.tiny, color: colors.brandGreen }, styles.end]}>
+        {lines.created}
+      </WholeText>
     </Card>
   );
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,12 @@ import { useOwnBloc } from '@/blocs/bloc_makers';
 import { useBlocState } from '@/blocs/bloc_react';
 import type { AnnouncementModel } from '@/models/announcement_model';
 import type { ScreenProps } from '@/ui/navigation';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { ListPageFrame } from './list_page_frame';
 import { announcementLines } from './pengumuman_rules';
 import { WholeText } from '@/ui/components/whole_text';
+import { DecorativeIcon } from '@/ui/components/decorative_icon';
 
 export function PengumumanPekerjaPage({ navigation }: ScreenProps<'/announcement'>) {
   const list = useOwnBloc('announcement', new AnnouncementList());
@@ -40,22 +40,23 @@ const AnnouncementCard = React.memo(function AnnouncementCard({
   const lines = announcementLines(announcement);
   return (
     <Card style={styles.card}>
-      <WholeText style={nunito(16, colors.accentBlueText, '700')}>{lines.title}</WholeText>
-      <WholeText
-        style={[nunito(13, colors.nearBlack), styles.justified]}
-        testID="announcement-detail"
-      >
+      <WholeText style={{ ...textPresets.heading, color: colors.accentBlueText }}>
+        {lines.title}
+      </WholeText>
+      <WholeText style={[textPresets.text, styles.justified]} testID="announcement-detail">
         {lines.detail}
       </WholeText>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="calendar-month" size={16} color={colors.grey} />
-        <WholeText style={nunito(12, colors.nearBlack)}>{lines.date}</WholeText>
+        <DecorativeIcon name="calendar-month" size={16} color={colors.grey} />
+        <WholeText style={textPresets.small}>{lines.date}</WholeText>
       </View>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="account" size={16} color={colors.grey} />
-        <WholeText style={nunito(12, colors.nearBlack)}>{lines.phone}</WholeText>
+        <DecorativeIcon name="account" size={16} color={colors.grey} />
+        <WholeText style={textPresets.small}>{lines.phone}</WholeText>
       </View>
-      <WholeText style={[nunito(10, colors.brandGreen), styles.end]}>{lines.updated}</WholeText>
+      <WholeText style={[{ ...textPresets.tiny, color: colors.brandGreen }, styles.end]}>
+        {lines.updated}
+      </WholeText>
     </Card>
   );
 });

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/blocs/auth/auth_bloc';
 import { AuthGetCurrentUser, AuthLogout } from '@/blocs/auth/auth_event';
@@ -18,7 +17,7 @@ import { closeAndReplaceBeneath, resetStack, type ScreenProps } from '@/ui/navig
 import { useDialogs } from '@/shared/dialog_host';
 import { showConfirmDialog, showErrorDialog } from '@/shared/shared_methods';
 import { shown } from '@/shared/shown';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
 import { Card } from '@/ui/components/card';
 import { LoadingCover } from '@/ui/components/loading_cover';
@@ -26,6 +25,9 @@ import { NetworkImage } from '@/ui/components/network_image';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { TitleBar } from '@/ui/components/title_bar';
 import { useSystemBack } from '@/ui/system_back';
+import { Divider } from '@/ui/components/divider';
+import { ProgressIndicator } from '@/ui/components/progress_indicator';
+import { AppText } from '@/ui/components/app_text';
 
 const logo = require('@assets/images/BRESA.png') as number;
 
@@ -94,7 +96,7 @@ function ProfilContent({ bloc, onEdit }: { bloc: AuthBloc; onEdit: (user: UserMo
   if (!(state instanceof AuthSuccessLogin)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.accentBlue} accessibilityLabel="Memuat" />
+        <ProgressIndicator />
       </View>
     );
   }
@@ -122,13 +124,13 @@ function ProfilContent({ bloc, onEdit }: { bloc: AuthBloc; onEdit: (user: UserMo
           />
         )}
       </Pressable>
-      <Text style={styles.phone}>{shown(user.phone)}</Text>
+      <AppText style={styles.phone}>{shown(user.phone)}</AppText>
       <Card style={styles.card}>
-        <Text style={nunito(12, colors.grey)}>Unit</Text>
-        <Text style={styles.value}>{shown(user.unit)}</Text>
+        <AppText style={textPresets.caption}>Unit</AppText>
+        <AppText style={styles.value}>{shown(user.unit)}</AppText>
         <Divider style={styles.divider} />
-        <Text style={nunito(12, colors.grey)}>Jabatan</Text>
-        <Text style={styles.value}>{shown(user.position)}</Text>
+        <AppText style={textPresets.caption}>Jabatan</AppText>
+        <AppText style={styles.value}>{shown(user.position)}</AppText>
       </Card>
     </View>
   );
@@ -139,8 +141,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   record: { alignItems: 'center', padding: 24, gap: 16 },
   picture: { width: 120, height: 120, borderRadius: 16, overflow: 'hidden' },
-  phone: nunito(18, colors.nearBlack, '700'),
+  phone: textPresets.subtitle,
   card: { alignSelf: 'stretch', gap: 4 },
-  value: nunito(16, colors.nearBlack, '700'),
+  value: textPresets.heading,
   divider: { marginVertical: 10 },
 });

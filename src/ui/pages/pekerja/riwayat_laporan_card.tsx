@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { ClampedText } from '@/ui/components/clamped_text';
 import { shown, shownTimestamp } from '@/shared/shown';
 import { textAt, type AnyReportKind, type HistoryRecord } from '@/ui/report_kinds/report_kind';
 import { cardLines, reporterLine } from './riwayat_laporan_rules';
+import { DecorativeIcon } from '@/ui/components/decorative_icon';
+import { AppText } from '@/ui/components/app_text';
 
 /** One report of the history: status, reporter, direction, subject, feedback entry, filing time. */
 function RiwayatLaporanCardView({
@@ -28,39 +29,44 @@ function RiwayatLaporanCardView({
     // control of its own beside the opening area rather than one nested inside it.
     <Card style={styles.card} testID="report-card">
       {/* The finger's way in from the card's padding and the gaps between its parts; screen
-          readers have the opening area below. */}
+          readers and the Tab key have the opening area below (a pressable on the web is a Tab
+          stop unless its tabIndex says otherwise). */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={open}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="report-card-backdrop"
       />
       <Pressable onPress={open} accessibilityRole="button">
         <View style={styles.header}>
-          <ClampedText lines={2} style={[nunito(14, colors.accentBlueText, '700'), styles.grow]}>
+          <ClampedText
+            lines={2}
+            style={[{ ...textPresets.bodyStrong, color: colors.accentBlueText }, styles.grow]}
+          >
             {shown(report.status)}
           </ClampedText>
           {kind.card.type ? (
-            <ClampedText lines={2} style={nunito(12, colors.grey)}>
+            <ClampedText lines={2} style={textPresets.caption}>
               {shown(textAt(report, kind.card.type))}
             </ClampedText>
           ) : null}
         </View>
-        <ClampedText lines={3} style={[nunito(12), styles.line]}>
+        <ClampedText lines={3} style={[textPresets.small, styles.line]}>
           {reporterLine(report.phoneReported, report.unitReported, report.positionReported)}
         </ClampedText>
         {lines.includes('direction') ? (
           <View style={styles.iconLine}>
-            <MaterialCommunityIcons name="chat-outline" size={16} color={colors.brandGreen} />
-            <ClampedText lines={3} style={[nunito(12), styles.iconText]}>
+            <DecorativeIcon name="chat-outline" size={16} color={colors.brandGreen} />
+            <ClampedText lines={3} style={[textPresets.small, styles.iconText]}>
               {shown(report.instruction)}
             </ClampedText>
           </View>
         ) : null}
         <View style={styles.iconLine}>
-          <MaterialCommunityIcons name={kind.card.icon} size={16} color={colors.grey} />
-          <ClampedText lines={3} style={[nunito(12), styles.iconText]}>
+          <DecorativeIcon name={kind.card.icon} size={16} color={colors.grey} />
+          <ClampedText lines={3} style={[textPresets.small, styles.iconText]}>
             {shown(textAt(report, kind.card.subject))}
           </ClampedText>
         </View>
@@ -73,14 +79,19 @@ function RiwayatLaporanCardView({
         >
           {({ pressed }) => (
             <View style={[styles.feedback, pressed && styles.pressed]}>
-              <Text style={nunito(12, colors.white, '700')}>Saran / Masukan</Text>
-              <MaterialCommunityIcons name="chevron-right" size={16} color={colors.white} />
+              <AppText style={{ ...textPresets.smallStrong, color: colors.white }}>
+                Saran / Masukan
+              </AppText>
+              <DecorativeIcon name="chevron-right" size={16} color={colors.white} />
             </View>
           )}
         </Pressable>
       ) : null}
-      <Pressable onPress={open} accessible={false} focusable={false}>
-        <ClampedText lines={2} style={[nunito(10, colors.grey), styles.created]}>
+      <Pressable onPress={open} accessible={false} focusable={false} tabIndex={-1}>
+        <ClampedText
+          lines={2}
+          style={[{ ...textPresets.tiny, color: colors.grey }, styles.created]}
+        >
           {shownTimestamp(report.createdAt)}
         </ClampedText>
       </Pressable>

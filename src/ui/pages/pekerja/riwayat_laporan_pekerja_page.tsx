@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { useOwnBloc } from '@/blocs/bloc_makers';
 import { useBlocState } from '@/blocs/bloc_react';
 import { ReportFeedbackModel } from '@/models/report_feedback_model';
 import { closeAndReplaceBeneath, type ScreenProps } from '@/ui/navigation';
-import { colors, nunito, textRoles } from '@/shared/theme';
+import { colors, textRoles, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { ScreenFrame } from '@/ui/components/screen_frame';
@@ -15,6 +15,7 @@ import { reportKinds } from '@/ui/report_kinds';
 import type { AnyReportKind, HistoryRecord } from '@/ui/report_kinds/report_kind';
 import { RiwayatLaporanCard } from './riwayat_laporan_card';
 import { tabHasPage } from './riwayat_laporan_rules';
+import { AppText } from '@/ui/components/app_text';
 
 const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));
 
@@ -149,7 +150,7 @@ function HistoryList({
       contentContainerStyle={styles.list}
       ListEmptyComponent={
         <Card style={styles.empty}>
-          <Text style={nunito(14, colors.grey)}>Tidak Ada Riwayat</Text>
+          <AppText style={{ ...textPresets.body, color: colors.grey }}>Tidak Ada Riwayat</AppText>
         </Card>
       }
       initialNumToRender={8}

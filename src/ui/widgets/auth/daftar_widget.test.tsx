@@ -154,11 +154,15 @@ describe('DaftarWidget', () => {
   });
 
   it('shows the failure text and keeps the form', async () => {
-    const { fill, press } = setup(() => Promise.reject('No HP sudah terdaftar'));
+    const { fill, press, sent } = setup(() => Promise.reject('No HP sudah terdaftar'));
     fill({});
     press();
     expect(await screen.findByText('No HP sudah terdaftar')).toBeTruthy();
-    expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
+    fireEvent.press(screen.getByText('Tutup'));
+    press();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]!.toJson()).toEqual(sent[0]!.toJson());
+    expect(sent[1]!.unit).toBe('Gudang');
   });
 
   it.each([

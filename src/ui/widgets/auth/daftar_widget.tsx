@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AuthRegister } from '@/blocs/auth/auth_event';
 import { AuthFailedRegister, AuthLoading, AuthSuccessRegister } from '@/blocs/auth/auth_state';
@@ -9,9 +9,10 @@ import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import { DaftarFormModel } from '@/models/daftar_form_model';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
-import { colors, nunito } from '@/shared/theme';
+import { textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
+import { useFormTexts } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
 import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
@@ -20,6 +21,7 @@ import { readPhotoForSend } from '@/ui/components/photo_send';
 import { useSendGuard } from '@/ui/components/send_guard';
 import { SheetFrame } from '@/ui/components/sheet_frame';
 import { validateDaftar } from './daftar_rules';
+import { AppText } from '@/ui/components/app_text';
 
 /** The registration sheet over the login screen; its photo lives and dies with it. */
 export function DaftarWidget() {
@@ -28,15 +30,11 @@ export function DaftarWidget() {
   const photo = useOwnBloc('photo');
   const state = useBlocState(auth);
   const dialogs = useDialogs();
-  const [phone, setPhone] = useState('');
-  const [unit, setUnit] = useState('');
-  const [position, setPosition] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const texts = useFormTexts();
   const guard = useSendGuard();
   useLeaveGuard(() =>
     formHolds({
-      values: [phone, unit, position, password, confirmation],
+      values: ['phone', 'unit', 'position', 'password', 'confirmation'].map((k) => texts.get(k)),
       start: [],
       photo: photo.state.photo !== undefined,
       sending: guard.busy,
@@ -55,12 +53,16 @@ export function DaftarWidget() {
 
   const daftar = () =>
     guard.run(async (alive) => {
+      const phone = texts.get('phone');
+      const unit = texts.get('unit');
+      const position = texts.get('position');
+      const password = texts.get('password');
       const problem = validateDaftar({
         phone,
         unit,
         position,
         password,
-        confirmation,
+        confirmation: texts.get('confirmation'),
         compressing: photo.state.compressing,
       });
       if (problem) {
@@ -80,26 +82,16 @@ export function DaftarWidget() {
         <LoadingCover background="transparent" fill={false} />
       ) : (
         <>
-          <Text style={styles.title}>Daftar</Text>
+          <AppText style={styles.title}>Daftar</AppText>
           <Card style={styles.card}>
-            <LabelledField
-              label="No. HP"
-              value={phone}
-              onChangeText={setPhone}
-              keyboardType="phone-pad"
-            />
-            <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
-            <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
+            <LabelledField texts={texts} name="phone" label="No. HP" keyboardType="phone-pad" />
+            <LabelledField texts={texts} name="unit" label="Unit" />
+            <LabelledField texts={texts} name="position" label="Jabatan" />
             <PhotoBox bloc={photo} />
           </Card>
           <Card style={styles.card}>
-            <LabelledField label="Password" value={password} onChangeText={setPassword} secure />
-            <LabelledField
-              label="Konfirmasi Password"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              secure
-            />
+            <LabelledField texts={texts} name="password" label="Password" secure />
+            <LabelledField texts={texts} name="confirmation" label="Konfirmasi Password" secure />
           </Card>
           <BrandButton label="Daftar" onPress={daftar} />
         </>
@@ -109,6 +101,6 @@ export function DaftarWidget() {
 }
 
 const styles = StyleSheet.create({
-  title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },
+  title: { ...textPresets.title, textAlign: 'center', marginBottom: 16 },
   card: { marginBottom: 16 },
 });

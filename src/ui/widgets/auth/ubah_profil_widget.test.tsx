@@ -83,10 +83,10 @@ async function pickPhoto(
 describe('UbahProfilWidget, profile', () => {
   it('starts with the shown record; absent values start empty, not "null"', () => {
     setup({ user: { phone: '0812' } });
-    expect(screen.getByLabelText('No. HP').props.value).toBe('0812');
+    expect(screen.getByLabelText('No. HP').props.defaultValue).toBe('0812');
     expect(screen.getByLabelText('No. HP').props.editable).toBe(false);
-    expect(screen.getByLabelText('Unit').props.value).toBe('');
-    expect(screen.getByLabelText('Jabatan').props.value).toBe('');
+    expect(screen.getByLabelText('Unit').props.defaultValue).toBe('');
+    expect(screen.getByLabelText('Jabatan').props.defaultValue).toBe('');
   });
 
   it.each([
@@ -162,12 +162,17 @@ describe('UbahProfilWidget, profile', () => {
   });
 
   it('shows the fixed failure text and keeps what was typed', async () => {
-    const { type, ubah } = setup({ answer: () => Promise.reject(new Error('Unit tidak valid')) });
+    const { type, ubah, profiles } = setup({
+      answer: () => Promise.reject(new Error('Unit tidak valid')),
+    });
     type({ Unit: 'Gudang' });
     ubah(0);
     expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
     expect(screen.queryByText('Unit tidak valid')).toBeNull();
-    expect(screen.getByLabelText('Unit').props.value).toBe('Gudang');
+    fireEvent.press(screen.getByText('Tutup'));
+    ubah(0);
+    await waitFor(() => expect(profiles).toHaveLength(2));
+    expect(profiles[1]!.unit).toBe('Gudang');
   });
 
   it('stays open while it sends; then its success dialog, however closed, reopens the profile', async () => {

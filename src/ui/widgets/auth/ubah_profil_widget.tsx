@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
 import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
@@ -16,9 +16,10 @@ import {
 import { closeAndReplaceBeneath, type RootStackParamList, type ScreenProps } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
-import { colors, nunito } from '@/shared/theme';
+import { textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
+import { useFormTexts } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
 import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
@@ -28,6 +29,7 @@ import { useSendGuard } from '@/ui/components/send_guard';
 import { SheetFrame } from '@/ui/components/sheet_frame';
 import { decideProfil, passwordForm, profilForm, validatePassword } from './ubah_profil_rules';
 import { SEND_FAILED } from '@/shared/messages';
+import { AppText } from '@/ui/components/app_text';
 
 /** The edit-profile sheet over the profile screen; opened with the record shown there. */
 export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
@@ -42,14 +44,16 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
   // An absent value starts empty, so a save never sends the word "null" back.
   const shownUnit = user.unit ?? '';
   const shownPosition = user.position ?? '';
-  const [unit, setUnit] = useState(shownUnit);
-  const [position, setPosition] = useState(shownPosition);
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const texts = useFormTexts(() => ({
+    phone: user.phone ?? '',
+    unit: shownUnit,
+    position: shownPosition,
+  }));
   useLeaveGuard(() =>
     formHolds({
-      values: [unit, position, oldPassword, newPassword, confirmation],
+      values: ['unit', 'position', 'oldPassword', 'newPassword', 'confirmation'].map((k) =>
+        texts.get(k),
+      ),
       start: [shownUnit, shownPosition],
       photo: photo.state.photo !== undefined,
       sending: guard.busy,
@@ -72,6 +76,8 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
 
   const saveProfil = () =>
     guard.run(async (alive) => {
+      const unit = texts.get('unit');
+      const position = texts.get('position');
       const outcome = decideProfil({
         unit,
         position,
@@ -93,7 +99,11 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
 
   const savePassword = () =>
     guard.run(async () => {
-      const input = { oldPassword, newPassword, confirmation };
+      const input = {
+        oldPassword: texts.get('oldPassword'),
+        newPassword: texts.get('newPassword'),
+        confirmation: texts.get('confirmation'),
+      };
       const problem = validatePassword(input);
       if (problem) return showErrorDialog(dialogs, problem);
       await userBloc.add(new UserUpdatePassword(passwordForm(input)));
@@ -105,37 +115,22 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
         <LoadingCover background="transparent" fill={false} />
       ) : (
         <>
-          <Text style={styles.section}>Profil</Text>
+          <AppText style={styles.section}>Profil</AppText>
           <Card style={styles.card}>
-            <LabelledField
-              label="No. HP"
-              value={user.phone ?? ''}
-              onChangeText={() => undefined}
-              editable={false}
-            />
-            <LabelledField label="Unit" value={unit} onChangeText={setUnit} />
-            <LabelledField label="Jabatan" value={position} onChangeText={setPosition} />
+            <LabelledField texts={texts} name="phone" label="No. HP" editable={false} />
+            <LabelledField texts={texts} name="unit" label="Unit" />
+            <LabelledField texts={texts} name="position" label="Jabatan" />
             <PhotoBox bloc={photo} />
             <BrandButton label="Ubah" onPress={saveProfil} />
           </Card>
-          <Text style={styles.section}>Password</Text>
+          <AppText style={styles.section}>Password</AppText>
           <Card style={styles.card}>
+            <LabelledField texts={texts} name="oldPassword" label="Password Lama" secure />
+            <LabelledField texts={texts} name="newPassword" label="Password Baru" secure />
             <LabelledField
-              label="Password Lama"
-              value={oldPassword}
-              onChangeText={setOldPassword}
-              secure
-            />
-            <LabelledField
-              label="Password Baru"
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secure
-            />
-            <LabelledField
+              texts={texts}
+              name="confirmation"
               label="Konfirmasi Password Baru"
-              value={confirmation}
-              onChangeText={setConfirmation}
               secure
             />
             <BrandButton label="Ubah" onPress={savePassword} />
@@ -147,6 +142,6 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
 }
 
 const styles = StyleSheet.create({
-  section: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 8 },
+  section: { ...textPresets.heading, marginBottom: 8 },
   card: { marginBottom: 16 },
 });

@@ -1,10 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { SheetFrame } from '@/ui/components/sheet_frame';
+import { AppText } from '@/ui/components/app_text';
 
 export interface InformasiCard {
   /** Shown above the text when given. */
@@ -35,13 +36,13 @@ export function InformasiSheet({
           contentFit="contain"
           accessibilityLabel={logoLabel}
         />
-        <Text style={styles.name} accessibilityRole="header">
+        <AppText style={styles.name} accessibilityRole="header">
           {name}
-        </Text>
+        </AppText>
         {cards.map((c, i) => (
           <Card key={i} style={styles.textCard}>
-            {c.title !== undefined && <Text style={styles.title}>{c.title}</Text>}
-            <Text style={styles.text}>{c.text}</Text>
+            {c.title !== undefined && <AppText style={styles.title}>{c.title}</AppText>}
+            <AppText style={styles.text}>{c.text}</AppText>
           </Card>
         ))}
       </Card>
@@ -53,12 +54,13 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   logo: { width: 150, height: 150 },
   name: {
-    ...nunito(20, colors.brandGreen, '700'),
+    ...textPresets.title,
+    color: colors.brandGreen,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 4,
   },
   textCard: { alignSelf: 'stretch', marginTop: 16 },
-  title: { ...nunito(16, colors.brandGreen, '700'), marginBottom: 8 },
-  text: { ...nunito(14), textAlign: 'justify', lineHeight: 21 },
+  title: { ...textPresets.heading, color: colors.brandGreen, marginBottom: 8 },
+  text: { ...textPresets.body, textAlign: 'justify', lineHeight: 21 },
 });

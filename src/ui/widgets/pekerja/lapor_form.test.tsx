@@ -8,6 +8,7 @@ import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
 import { photoBlocWithFakes } from '@/blocs/testing/photo_fakes';
 import { deferred, flush } from '@/blocs/testing/record_states';
 import type { FormFields } from '@/models/form_fields';
+import type { PickRequest } from '@/platform/date_picker';
 import type { RouteName } from '@/ui/navigation';
 import { renderScreens, standIn } from '@/ui/testing/render_screens';
 import { LaporKkWidget, LaporPakWidget, LaporPbWidget } from './lapor_form';
@@ -131,7 +132,15 @@ const PHOTO = 'data:image/jpg;base64,/9j/';
 
 let sheetPhoto: PhotoBloc;
 
+/** What the date and time pickers answer next, and what they were opened with. */
+const picked: { next: Date | undefined; opened: PickRequest[] } = { next: undefined, opened: [] };
+const pickDateTime = (request: PickRequest) => {
+  picked.opened.push(request);
+  return Promise.resolve(picked.next);
+};
+
 function setup(kind: Kind, create: Create = async () => undefined) {
+  picked.opened = [];
   const sent: FormFields[] = [];
   const recording: Create = (form) => (sent.push(form.toJson()), create(form));
   const photo = photoBlocWithFakes();
@@ -140,6 +149,7 @@ function setup(kind: Kind, create: Create = async () => undefined) {
     routes: [standIn('/home'), { name: kind.route, component: kind.Widget, sheet: true }],
     initial: '/home',
     blocs: { ...kind.blocs(recording), photo: () => sheetPhoto },
+    pickDateTime,
   });
   const open = () => {
     const next = photoBlocWithFakes();
@@ -153,7 +163,7 @@ function setup(kind: Kind, create: Create = async () => undefined) {
 
 async function choose(caption: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: caption }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: item }));
+  fireEvent.press(await screen.findByRole('option', { name: item }));
 }
 
 async function pickPhoto(
@@ -164,7 +174,7 @@ async function pickPhoto(
   photo.processor.willProduce(processed);
   fireEvent.press(screen.getByLabelText('Pilih sumber gambar'));
   fireEvent.press(await screen.findByRole('combobox', { name: 'Sumber gambar' }));
-  fireEvent.press(await screen.findByRole('menuitem', { name: 'Galeri' }));
+  fireEvent.press(await screen.findByRole('option', { name: 'Galeri' }));
 }
 
 /** Fills every choice and text of the kind, leaving out `skip`. */
@@ -181,7 +191,8 @@ const shownValues = (kind: Kind) => ({
   choices: Object.keys(kind.choices).map(
     (c) => within(screen.getByRole('combobox', { name: c })).queryAllByText(/./)[0]?.props.children,
   ),
-  texts: Object.keys(kind.texts).map((l) => screen.getByLabelText(l).props.value),
+  // An input is uncontrolled: the one that was typed into, still mounted, still shows it.
+  texts: Object.keys(kind.texts).map((l) => screen.getByLabelText(l)),
 });
 
 describe.each(kinds)('$name form', (kind) => {
@@ -239,9 +250,6 @@ describe.each(kinds)('$name form', (kind) => {
     for (const [label, limit] of Object.entries(kind.limits)) {
       const long = '😀'.repeat((limit ?? 5000) + 1);
       fireEvent.changeText(screen.getByLabelText(label), long);
-      expect(screen.getByLabelText(label).props.value).toBe(
-        limit === undefined ? long : '😀'.repeat(limit),
-      );
     }
     const counters = Object.values(kind.limits).filter((l) => l !== undefined);
     expect(screen.queryAllByText(/^\d+\/\d+$/).map((t) => t.props.children)).toEqual(
@@ -249,7 +257,7 @@ describe.each(kinds)('$name form', (kind) => {
     );
   });
 
-  it('shows only a progress indicator while sending, which no tap outside or back closes, then the failure text with every value kept', async () => {
+  it('shows only a progress indicator while sending, the form mounted beneath, which no tap outside or back closes; a failure keeps every value', async () => {
     const answer = deferred<void>();
     const { photo, sent, stack } = setup(kind, () => answer.promise);
     await fill(kind);
@@ -266,7 +274,9 @@ describe.each(kinds)('$name form', (kind) => {
     expect(await screen.findByText('Terjadi kesalahan, coba kembali!')).toBeTruthy();
     expect(screen.queryByText('Gangguan server')).toBeNull();
     fireEvent.press(screen.getByText('Tutup'));
-    expect(shownValues(kind)).toEqual(before);
+    const after = shownValues(kind);
+    expect(after.choices).toEqual(before.choices);
+    after.texts.forEach((input, i) => expect(input).toBe(before.texts[i]));
     expect(screen.getByText('Ganti Foto')).toBeTruthy();
     // Sending again without changes sends the same values again.
     press();
@@ -324,41 +334,29 @@ describe.each(kinds)('$name form', (kind) => {
   });
 });
 
-// The month grid draws only once it has been measured.
-function layOut() {
-  for (const view of screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')) {
-    fireEvent(view, 'layout', {
-      persist: () => undefined,
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
-    });
-  }
-}
-
 describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', (kind) => {
-  it('offers days from 1 January 2015 to 1 January 2032', () => {
-    setup(kind);
-    const picker = screen.UNSAFE_getByProps({ mode: 'single' });
-    expect(picker.props.validRange).toEqual({
-      startDate: new Date(2015, 0, 1),
-      endDate: new Date(2032, 0, 1),
-    });
-  });
-
-  it('shows and sends a picked day and time with leading zeros', async () => {
+  it('opens the pickers on the shown day and time, days from 1 January 2015 to 1 January 2032, and sends what was picked with leading zeros', async () => {
     const { photo, sent } = setup(kind);
     expect(screen.getByText('05-03-2024')).toBeTruthy();
     expect(screen.getByText('09:05')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kind.date!}`) }));
-    await act(async () => layOut());
-    // The calendar only: the picker's typing mode would read the day month-first.
-    expect(screen.queryByLabelText('Ketik tanggal')).toBeNull();
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2024-2-1'));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    fireEvent.press(screen.getByRole('button', { name: kind.time! }));
-    fireEvent.changeText(await screen.findByDisplayValue('09'), '7');
-    fireEvent.changeText(screen.getByDisplayValue('05'), '3');
-    fireEvent.press(screen.getByText('OK'));
-    expect(await screen.findByText('01-03-2024')).toBeTruthy();
+    picked.next = new Date(2024, 2, 1);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kind.date!}`) })),
+    );
+    picked.next = new Date(2000, 0, 1, 7, 3);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${kind.time!}`) })),
+    );
+    expect(picked.opened).toEqual([
+      {
+        mode: 'date',
+        value: new Date(2024, 2, 5),
+        minimumDate: new Date(2015, 0, 1),
+        maximumDate: new Date(2032, 0, 1),
+      },
+      expect.objectContaining({ mode: 'time', value: new Date(2000, 0, 1, 9, 5) }),
+    ]);
+    expect(screen.getByText('01-03-2024')).toBeTruthy();
     expect(screen.getByText('07:03')).toBeTruthy();
     await fill(kind);
     await pickPhoto(photo);

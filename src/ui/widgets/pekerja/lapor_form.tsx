@@ -2,22 +2,23 @@
 // form record; the three report sheets differ in nothing else.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Bloc, Equatable } from '@/blocs/bloc';
 import { useBloc, useOwnBloc } from '@/blocs/bloc_makers';
+import type { PhotoBloc } from '@/blocs/photo/photo_bloc';
 import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
 import type { RootStackParamList } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
 import { formatDateText, formatTimeText } from '@/shared/formatters';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
 import { ChoiceField } from '@/ui/components/choice_field';
 import { DateField, TimeField } from '@/ui/components/date_time_field';
-import { FormTexts, useFormText } from '@/ui/components/form_texts';
+import { FormTexts, useFormText, useFormTexts } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
 import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
@@ -34,6 +35,7 @@ import {
 } from '@/ui/report_kinds/report_kind';
 import { SEND_FAILED } from '@/shared/messages';
 import { validateLapor } from './lapor_rules';
+import { AppText } from '@/ui/components/app_text';
 
 /** The earliest and latest day the date picker offers. */
 export const FIRST_DAY = new Date(2015, 0, 1);
@@ -74,9 +76,8 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
   const testID = `lapor-${kind.id}-sheet`;
   // Today and the time of opening until the employee picks another. Each field redraws
   // with its own text only: a key press does not redraw the sheet.
-  const { choices, entries } = useMemo(() => fieldsOf(kind), [kind]);
-  const [start] = useState(() => startTexts(entries));
-  const [texts] = useState(() => new FormTexts(start));
+  const [start] = useState(() => startTexts(fieldsOf(kind).entries));
+  const texts = useFormTexts(() => start);
   const textOf = (key: string): string => texts.get(key);
   const keys = useMemo(() => Object.keys(kind.form), [kind]);
   useLeaveGuard(() =>
@@ -98,7 +99,10 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
     }
   });
 
-  const lapor = () =>
+  // The send reads the latest texts and states when tapped; the form needs one stable handler.
+  const latest = useRef<() => void>(() => undefined);
+  const lapor = useCallback(() => latest.current(), []);
+  latest.current = () =>
     guard.run(async (alive) => {
       const problem = validateLapor({
         texts: keys.map(textOf),
@@ -115,19 +119,37 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
       await bloc.add(kind.create(buildForm(kind, textOf, read.dataUrl)));
     });
 
+  // While sending, the form stays mounted but undrawn under the cover: nothing is built again
+  // when the answer comes, and a failure finds every text where it was typed.
+  const covered = state instanceof kind.Loading;
   // Also a sheet opened while an earlier send waits: that send's answer shows on it.
-  const sending = guard.busy || state instanceof kind.Loading;
-  if (state instanceof kind.Loading) {
-    return (
-      <SheetFrame testID={testID} dismissable={!sending}>
-        <LoadingCover background="transparent" fill={false} />
-      </SheetFrame>
-    );
-  }
-
+  const sending = guard.busy || covered;
   return (
     <SheetFrame testID={testID} dismissable={!sending}>
-      <Text style={styles.title}>{titleOf(kind)}</Text>
+      {covered ? <LoadingCover background="transparent" fill={false} /> : null}
+      <View style={covered ? styles.undrawn : null}>
+        <LaporFormFields kind={kind} texts={texts} photo={photo} onLapor={lapor} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+/** The form itself; drawn again only when its kind, texts or photo holder change. */
+const LaporFormFields = memo(function LaporFormFields({
+  kind,
+  texts,
+  photo,
+  onLapor,
+}: {
+  kind: AnyReportKind;
+  texts: FormTexts;
+  photo: PhotoBloc;
+  onLapor: () => void;
+}) {
+  const { choices, entries } = useMemo(() => fieldsOf(kind), [kind]);
+  return (
+    <>
+      <AppText style={styles.title}>{titleOf(kind)}</AppText>
       {choices.length > 0 ? (
         <Card style={styles.card}>
           {choices.map((choice) => (
@@ -140,13 +162,19 @@ export function LaporForm({ kind }: { kind: AnyReportKind }) {
           <LaporFieldView key={field.key} field={field} texts={texts} />
         ))}
         <PhotoBox bloc={photo} />
-        <BrandButton label="Lapor" onPress={lapor} style={styles.send} />
+        <BrandButton label="Lapor" onPress={onLapor} style={styles.send} />
       </Card>
-    </SheetFrame>
+    </>
   );
-}
+});
 
-function LaporChoiceField({ choice, texts }: { choice: Choice; texts: FormTexts }) {
+const LaporChoiceField = memo(function LaporChoiceField({
+  choice,
+  texts,
+}: {
+  choice: Choice;
+  texts: FormTexts;
+}) {
   const chosen = useFormText(texts, choice.key);
   const explanation = chosen ? choice.explanations?.[chosen] : undefined;
   return (
@@ -159,14 +187,20 @@ function LaporChoiceField({ choice, texts }: { choice: Choice; texts: FormTexts 
       />
       {explanation ? (
         <View style={styles.explanation} testID="penjelasan">
-          <Text style={styles.explanationText}>{explanation}</Text>
+          <AppText style={styles.explanationText}>{explanation}</AppText>
         </View>
       ) : null}
     </View>
   );
-}
+});
 
-function LaporFieldView({ field, texts }: { field: Entry; texts: FormTexts }) {
+const LaporFieldView = memo(function LaporFieldView({
+  field,
+  texts,
+}: {
+  field: Entry;
+  texts: FormTexts;
+}) {
   const value = useFormText(texts, field.key);
   const set = (text: string) => texts.set(field.key, text);
   switch (field.kind) {
@@ -185,16 +219,16 @@ function LaporFieldView({ field, texts }: { field: Entry; texts: FormTexts }) {
     case 'text':
       return (
         <LabelledField
+          texts={texts}
+          name={field.key}
           label={field.label}
-          value={value}
-          onChangeText={set}
           multiline
           maxLength={field.maxLength}
           counter
         />
       );
   }
-}
+});
 
 /** The report sheets over the home screen. */
 export const LaporKkWidget = () => <LaporForm kind={kk} />;
@@ -202,7 +236,7 @@ export const LaporPakWidget = () => <LaporForm kind={pak} />;
 export const LaporPbWidget = () => <LaporForm kind={pb} />;
 
 const styles = StyleSheet.create({
-  title: { ...nunito(20, colors.nearBlack, '700'), textAlign: 'center', marginBottom: 16 },
+  title: { ...textPresets.title, textAlign: 'center', marginBottom: 16 },
   card: { marginBottom: 16 },
   explanation: {
     marginTop: 12,
@@ -210,6 +244,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.background,
   },
-  explanationText: { ...nunito(12, colors.nearBlack), textAlign: 'justify' },
+  explanationText: { ...textPresets.small, textAlign: 'justify' },
   send: { marginTop: 16, alignSelf: 'stretch' },
+  undrawn: { display: 'none' },
 });

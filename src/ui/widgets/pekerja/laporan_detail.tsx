@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { NetworkImage } from '@/ui/components/network_image';
 import { SheetFrame } from '@/ui/components/sheet_frame';
@@ -16,6 +15,8 @@ import {
   type HistoryRecord,
 } from '@/ui/report_kinds/report_kind';
 import { detailBlocks } from './laporan_pekerja_rules';
+import { Divider } from '@/ui/components/divider';
+import { AppText } from '@/ui/components/app_text';
 
 /**
  * A report's detail sheet: its own fields and photo, then the stages the officers took it
@@ -28,17 +29,17 @@ function LaporanDetail({ kind, report }: { kind: AnyReportKind; report: HistoryR
   return (
     <SheetFrame testID={testID}>
       <Card style={styles.panel}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {titleOf(kind)}
-        </Text>
+        </AppText>
         {fields.map((f) => (
           <View key={f.label}>
-            <Text style={nunito(12, colors.grey)}>{f.label}</Text>
-            <Text style={[nunito(14), styles.value]}>{f.value}</Text>
+            <AppText style={textPresets.caption}>{f.label}</AppText>
+            <AppText style={[textPresets.body, styles.value]}>{f.value}</AppText>
             <Divider style={styles.divider} />
           </View>
         ))}
-        <Text style={nunito(12, colors.grey)}>Dokumen</Text>
+        <AppText style={textPresets.caption}>Dokumen</AppText>
         <NetworkImage
           uri={report.photo}
           style={styles.photo}
@@ -72,10 +73,12 @@ function LaporanDetail({ kind, report }: { kind: AnyReportKind; report: HistoryR
       ) : null}
       {blocks.rejected ? (
         <Card style={styles.panel} testID="rejected-block">
-          <Text style={[styles.title, styles.rejected]} accessibilityRole="header">
+          <AppText style={[styles.title, styles.rejected]} accessibilityRole="header">
             Ditolak
-          </Text>
-          <Text style={[nunito(14), styles.justified]}>{shown(report.instruction)}</Text>
+          </AppText>
+          <AppText style={[textPresets.body, styles.justified]}>
+            {shown(report.instruction)}
+          </AppText>
         </Card>
       ) : null}
     </SheetFrame>
@@ -93,24 +96,27 @@ function StageBlock({
 }) {
   return (
     <Card style={styles.panel}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       {rows.map(([label, value]) => (
         <View key={label}>
           <View style={styles.row}>
-            <Text style={nunito(12, colors.grey)}>{label}</Text>
-            <Text style={[nunito(12), styles.rowValue]}>{value}</Text>
+            <AppText style={textPresets.caption}>{label}</AppText>
+            <AppText style={[textPresets.small, styles.rowValue]}>{value}</AppText>
           </View>
           <Divider style={styles.divider} />
         </View>
       ))}
       {box ? (
         <View style={styles.box}>
-          <Text style={nunito(12, colors.accentBlueText, '700')} accessibilityRole="header">
+          <AppText
+            style={{ ...textPresets.smallStrong, color: colors.accentBlueText }}
+            accessibilityRole="header"
+          >
             {box[0]}
-          </Text>
-          <Text style={[nunito(14), styles.justified]}>{box[1]}</Text>
+          </AppText>
+          <AppText style={[textPresets.body, styles.justified]}>{box[1]}</AppText>
         </View>
       ) : null}
     </Card>
@@ -130,7 +136,7 @@ export const LaporanPbPekerjaWidget = ({ route }: ScreenProps<'sheet/detail-pb'>
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
-  title: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 12 },
+  title: { ...textPresets.heading, marginBottom: 12 },
   rejected: { color: colors.red },
   value: { marginTop: 2 },
   divider: { marginVertical: 8 },

@@ -66,7 +66,7 @@ describe('LembarFeedbackPekerjaWidget', () => {
   it("without feedback or officers' suggestion shows only the input block", () => {
     setup();
     expect(screen.getByText('Saran / Masukan')).toBeTruthy();
-    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('');
+    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.defaultValue).toBe('');
     expect(screen.getByText('Bintang')).toBeTruthy();
     expect(screen.getByText('Kirim')).toBeTruthy();
     expect(screen.queryByText('Saran dari Petugas Unit K3')).toBeNull();
@@ -104,13 +104,11 @@ describe('LembarFeedbackPekerjaWidget', () => {
 
   it('takes 1000 characters and no more', async () => {
     const { sent } = setup();
-    fireEvent.changeText(screen.getByLabelText('Untuk Petugas Unit K3'), '😀'.repeat(1001));
-    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('😀'.repeat(1000));
-    type('a'.repeat(1000));
+    type('😀'.repeat(1001));
     tapStar(5);
     kirim();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]!.suggestionWorker).toHaveLength(1000);
+    expect(sent[0]!.suggestionWorker).toBe('😀'.repeat(1000));
   });
 
   it('covers the sheet while sending, and no tap outside or back closes it; a failure keeps the text and the stars', async () => {
@@ -126,7 +124,7 @@ describe('LembarFeedbackPekerjaWidget', () => {
     expect(stack()).toEqual(['/history', 'sheet/feedback']);
     await act(async () => answer.reject({ message: 'Laporan belum selesai' }));
     await dialogSays('Terjadi kesalahan, coba kembali!');
-    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.value).toBe('Perlu APD');
+    expect(screen.getByLabelText('Untuk Petugas Unit K3').props.defaultValue).toBe('Perlu APD');
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(4);
     expect(bloc.state).toBeInstanceOf(ReportFailedUpdateSuggestionWorker);
   });

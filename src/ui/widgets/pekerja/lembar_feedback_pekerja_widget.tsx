@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_makers';
 import { useBlocListener, useBlocState } from '@/blocs/bloc_react';
@@ -12,9 +12,10 @@ import {
 import type { ScreenProps } from '@/ui/navigation';
 import { useDialogs } from '@/shared/dialog_host';
 import { showErrorDialog, showSuccessDialog } from '@/shared/shared_methods';
-import { colors, nunito } from '@/shared/theme';
+import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Card } from '@/ui/components/card';
+import { useFormTexts } from '@/ui/components/form_texts';
 import { LabelledField } from '@/ui/components/labelled_field';
 import { formHolds, useLeaveGuard } from '@/ui/components/leave_guard';
 import { LoadingCover } from '@/ui/components/loading_cover';
@@ -23,6 +24,7 @@ import { SheetFrame } from '@/ui/components/sheet_frame';
 import { StarDisplay, StarRating } from '@/ui/components/star_rating';
 import { SUGGESTION_MAX_LENGTH, feedbackForm, feedbackProblem } from './lembar_feedback_rules';
 import { SEND_FAILED } from '@/shared/messages';
+import { AppText } from '@/ui/components/app_text';
 
 /** The employee's answer to a finished report: a suggestion and one to five stars, or what was sent. */
 export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'sheet/feedback'>) {
@@ -31,11 +33,15 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
   const state = useBlocState(bloc);
   const dialogs = useDialogs();
   const guard = useSendGuard();
-  const [suggestion, setSuggestion] = useState('');
+  const texts = useFormTexts();
   // Held across a failed send, and drawn again when the input block comes back.
   const [stars, setStars] = useState<number | undefined>(undefined);
   useLeaveGuard(() =>
-    formHolds({ values: [suggestion, String(stars ?? '')], start: [], sending: guard.busy }),
+    formHolds({
+      values: [texts.get('suggestion'), String(stars ?? '')],
+      start: [],
+      sending: guard.busy,
+    }),
   );
 
   useBlocListener(bloc, (next) => {
@@ -51,6 +57,7 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
 
   const send = () =>
     guard.run(() => {
+      const suggestion = texts.get('suggestion');
       const problem = feedbackProblem(suggestion, stars);
       if (problem !== undefined) {
         showErrorDialog(dialogs, problem);
@@ -73,33 +80,33 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
     <SheetFrame testID="feedback-sheet" dismissable={!guard.busy}>
       {feedback.suggestionCompany !== undefined ? (
         <Card style={styles.block}>
-          <Text style={nunito(12, colors.grey)}>Saran dari Petugas Unit K3</Text>
-          <Text style={[nunito(14), styles.text]}>{feedback.suggestionCompany}</Text>
+          <AppText style={textPresets.caption}>Saran dari Petugas Unit K3</AppText>
+          <AppText style={[textPresets.body, styles.text]}>{feedback.suggestionCompany}</AppText>
         </Card>
       ) : null}
       {feedback.suggestionWorker === undefined ? (
         <View>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText style={styles.heading} accessibilityRole="header">
             Saran / Masukan
-          </Text>
+          </AppText>
           <LabelledField
+            texts={texts}
+            name="suggestion"
             label="Untuk Petugas Unit K3"
-            value={suggestion}
-            onChangeText={setSuggestion}
             multiline
             maxLength={SUGGESTION_MAX_LENGTH}
             counter
           />
           <View style={styles.starsRow}>
-            <Text style={nunito(14, colors.grey, '700')}>Bintang</Text>
+            <AppText style={{ ...textPresets.bodyStrong, color: colors.grey }}>Bintang</AppText>
             <StarRating value={stars ?? 0} onChange={setStars} />
           </View>
           <BrandButton label="Kirim" onPress={send} />
         </View>
       ) : (
         <Card style={styles.block}>
-          <Text style={nunito(12, colors.grey)}>Saran untuk Petugas Unit K3</Text>
-          <Text style={[nunito(14), styles.text]}>{feedback.suggestionWorker}</Text>
+          <AppText style={textPresets.caption}>Saran untuk Petugas Unit K3</AppText>
+          <AppText style={[textPresets.body, styles.text]}>{feedback.suggestionWorker}</AppText>
           <View style={styles.readOnlyStars}>
             <StarDisplay rating={feedback.rating ?? 0} />
           </View>
@@ -112,7 +119,7 @@ export function LembarFeedbackPekerjaWidget({ navigation, route }: ScreenProps<'
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   text: { marginTop: 4, textAlign: 'justify' },
-  heading: { ...nunito(16, colors.nearBlack, '700'), marginBottom: 8 },
+  heading: { ...textPresets.heading, marginBottom: 8 },
   starsRow: {
     flexDirection: 'row',
     alignItems: 'center',

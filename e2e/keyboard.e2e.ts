@@ -1,0 +1,159 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
+import { openLogin, passGuide, signIn } from './helpers';
+
+/** Whether the focus is inside `part`. */
+const focusIn = (part: Locator) => part.evaluate((el) => el.contains(document.activeElement));
+
+/** Presses Tab `times` times and says whether the focus stayed inside `part` all along. */
+async function tabStaysIn(page: Page, part: Locator, times: number): Promise<boolean> {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    if (!(await focusIn(part))) return false;
+  }
+  return true;
+}
+
+/** Every Tab stop from the page's start, named as a screen reader would see them. */
+async function tabStops(page: Page, count: number) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { testId: string | null; name: string; hidden: boolean }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return {
+          testId: el.getAttribute('data-testid'),
+          name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          hidden: el.closest('[aria-hidden="true"], [inert]') !== null,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+// Icon fonts draw their glyphs from the private use areas.
+const ICON_CHARACTER = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+test('a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const masuk = page.getByRole('button', { name: 'Masuk' });
+  await masuk.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Kesalahan' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tutup', exact: true })).toBeFocused();
+  expect(await tabStaysIn(page, dialog, 6)).toBe(true);
+  // Escape does what a tap outside does: an error dialog closes.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(masuk).toBeFocused();
+  // No toolkit's English names anywhere.
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')),
+  );
+  expect(names.filter((n) => /close|modal|menu|dismiss/i.test(n ?? ''))).toEqual([]);
+});
+
+test('Enter in "Password" signs in', async ({ page }) => {
+  await openLogin(page);
+  await page.getByLabel('No. HP').fill(DEMO_PHONE);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByLabel('Password', { exact: true }).press('Enter');
+  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
+});
+
+test('a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const daftar = page.getByRole('button', { name: 'Daftar' });
+  await daftar.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('daftar-sheet');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusIn(sheet)).toBe(true);
+  // Through all its fields and buttons and round again, never into the login beneath.
+  expect(await tabStaysIn(page, sheet, 14)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(daftar).toBeFocused();
+});
+
+test('Space opens a drop-down, the arrows walk it, Space chooses and the focus returns', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await passGuide(page);
+  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
+  const field = page.getByRole('combobox', { name: 'Jenis Kecelakaan Kerja' });
+  await field.focus();
+  await page.keyboard.press('Space');
+  const list = page.getByRole('listbox');
+  await expect(list).toBeVisible();
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expect(field).toHaveAttribute('aria-controls', /.+/);
+  const first = list.getByRole('option').first();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  const second = list.getByRole('option').nth(1);
+  await expect(second).toBeFocused();
+  const chosen = (await second.getAttribute('aria-label'))!;
+  await page.keyboard.press('Space');
+  await expect(list).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).toContainText(chosen);
+  // Escape closes an open list as a tap beside it does, the sheet staying open.
+  await page.keyboard.press('Space');
+  await expect(list).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId('lapor-kk-sheet')).toBeVisible();
+  await expect(field).toBeFocused();
+});
+
+test('no hidden part is a Tab stop and no name holds an icon character: the guide, history cards and notifications', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
+  // The guide's pages out of view hold buttons too.
+  const guideStops = await tabStops(page, 12);
+  expect(guideStops.filter((s) => s.hidden)).toEqual([]);
+  await passGuide(page);
+
+  await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('report-card').filter({ visible: true }).first()).toBeVisible();
+  const historyStops = await tabStops(page, 25);
+  expect(historyStops.filter((s) => s.hidden || s.testId === 'report-card-backdrop')).toEqual([]);
+  const feedback = page.getByRole('button', { name: 'Saran / Masukan' }).filter({ visible: true });
+  await expect(feedback.first()).toHaveAccessibleName('Saran / Masukan');
+  const cardNames = await page
+    .getByTestId('report-card')
+    .filter({ visible: true })
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+  expect(cardNames.length).toBeGreaterThan(0);
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toMatch(ICON_CHARACTER);
+
+  await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: /^Notifikasi/ }).click();
+  await expect(page).toHaveURL(/\/notification$/);
+  // Named by kind, state, the report's number and the date, not by its kind alone.
+  await expect(
+    page
+      .getByRole('button', {
+        name: /^Laporan .+, .+, .*#\d+.*, \d{2}-\d{2}-\d{4}, \d{2}:\d{2} WITA$/,
+      })
+      .first(),
+  ).toBeVisible();
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(ICON_CHARACTER);
+});
