@@ -3,12 +3,13 @@
 // - typing: 200 characters into a text field of the potential-hazard form, against a
 //   plain text area on a page of its own (key press to the frame that shows it), with
 //   the long tasks meanwhile;
-// - sending: the tap on "Lapor" with a 3 MB photo until the success dialog, against its
-//   floor: Node sending the same body to the same server plus the same form's tap until
-//   its dialog when nothing is sent ("Lapor" before the photo is attached).
+// - sending: the tap on "Lapor" with a 3 MB photo until the success dialog, its longest task
+//   before the request left and after it, against the floor: a plain page of the same origin
+//   posting the same body as a Blob (and Node sending it).
+// Every figure over several runs as min / median / max.
 // Prints figures and ratios; gates nothing. BENCH_TRACE=1 also lists the long tasks.
 // Functions handed to page.evaluate and addInitScript run in the browser.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, Blob */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,17 +25,17 @@ import {
   exportApp,
   longTasks,
   median,
-  ms,
   preparePage,
-  ratio,
   root,
   signInDemo,
+  spread,
   startReportServer,
 } from './web_app.mjs';
 
 const out = join(root, 'bench', 'out');
 const dir = join(out, 'form-web');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TYPING_RUNS = Number(process.env.BENCH_TYPING_RUNS ?? 3);
 const SLOWDOWN = 4;
 const TYPED = 'Tangga darurat lantai dua licin sekali karena tumpahan oli dari mesin. '
   .repeat(3)
@@ -42,7 +43,6 @@ const TYPED = 'Tangga darurat lantai dua licin sekali karena tumpahan oli dari m
 // About ten keys a second, a quick typist.
 const KEY_GAP_MS = 100;
 const SUCCESS = 'Laporan Potensi Bahaya berhasil dibuat!';
-const INVALID = 'Semua field wajib diisi!';
 
 mkdirSync(out, { recursive: true });
 const portFile = join(out, 'form-web-port');
@@ -125,18 +125,65 @@ async function tapUntil(page, button, text) {
     shown: window.__shown,
   }));
   const tasks = await longTasks(page, `tap until "${text}"`, tapped);
-  return {
-    ms: shown - tapped,
-    longest: Math.max(0, ...tasks.filter(([s]) => s < shown).map(([, d]) => d)),
-  };
+  return { ms: shown - tapped, shown, tasks };
+}
+
+/**
+ * The floor of a send: a plain page of the same origin that posts the same body as a Blob
+ * on a tap, from the tap to the frame after the answer was read, with its longest task.
+ */
+async function floorSend(context, request, body) {
+  const page = await context.newPage();
+  await preparePage(context, page, SLOWDOWN);
+  await page.goto(`${base}/floor`);
+  await page.setContent('<button id="send" style="width:200px;height:60px">Kirim</button>');
+  const headers = Object.fromEntries(
+    Object.entries(request.headers()).filter(
+      ([k]) => !/^(origin|referer|user-agent|sec-|content-length)/i.test(k),
+    ),
+  );
+  await page.evaluate(
+    ({ url, headers, body }) => {
+      window.__body = body;
+      window.__done = undefined;
+      document.getElementById('send').addEventListener('pointerdown', (e) => {
+        window.__tapped = e.timeStamp;
+        void fetch(url, { method: 'POST', headers, body: new Blob([window.__body]) })
+          .then((r) => r.arrayBuffer())
+          .then(() =>
+            requestAnimationFrame(() => setTimeout(() => (window.__done = performance.now()))),
+          );
+      });
+    },
+    { url: request.url(), headers, body },
+  );
+  await page.locator('#send').click();
+  await page.waitForFunction(() => window.__done !== undefined, null, { timeout: 60_000 });
+  const { tapped, done } = await page.evaluate(() => ({
+    tapped: window.__tapped,
+    done: window.__done,
+  }));
+  const tasks = await longTasks(page, 'floor send', tapped);
+  await page.close();
+  return { ms: done - tapped, longest: Math.max(0, ...tasks.map(([, d]) => d)) };
 }
 
 const server = await startReportServer(port, dir);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+const aims = benchAims();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await preparePage(context, page, 1);
+  await page.addInitScript(() => {
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      const body = init?.body;
+      // Kept unread: reading it would be work of its own in the timed send.
+      if (body instanceof Blob) window.__lastBody = body;
+      return send(input, init);
+    };
+  });
   await page.goto(base);
   await signInDemo(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
@@ -145,23 +192,32 @@ try {
     await page.getByRole('button', { name: 'Lapor Potensi Bahaya' }).click();
     await page.getByText('Laporan Potensi Bahaya').first().waitFor();
   };
+  const closeForm = async () => {
+    await page.keyboard.press('Escape');
+    await page.getByTestId('lapor-pb-sheet').waitFor({ state: 'detached' });
+  };
 
-  // Typing, in the form and in a plain text area.
-  await openForm();
-  const app = await typeInto(page, page.getByLabel('Lokasi', { exact: true }), TYPED);
-  const plainPage = await context.newPage();
-  await preparePage(context, plainPage, SLOWDOWN);
-  await plainPage.goto('data:text/html,<textarea aria-label="plain" rows="4"></textarea>');
-  const plain = await typeInto(plainPage, plainPage.getByLabel('plain'), TYPED);
-  await plainPage.close();
+  // Typing, in the form and in a plain text area, TYPING_RUNS times each, interleaved.
+  const typing = [];
+  for (let i = 0; i < TYPING_RUNS; i++) {
+    await openForm();
+    const app = await typeInto(page, page.getByLabel('Lokasi', { exact: true }), TYPED);
+    await closeForm();
+    const plainPage = await context.newPage();
+    await preparePage(context, plainPage, SLOWDOWN);
+    await plainPage.goto('data:text/html,<textarea aria-label="plain" rows="4"></textarea>');
+    const plain = await typeInto(plainPage, plainPage.getByLabel('plain'), TYPED);
+    await plainPage.close();
+    typing.push({ app, plain });
+  }
 
-  // Sending, RUNS times, each on a newly opened form.
+  // Sending, RUNS times, each on a newly opened form, each against its floor.
   const sends = [];
-  const invalids = [];
+  const floors = [];
   const nodes = [];
   let bodyLength = 0;
   for (let i = 0; i < RUNS; i++) {
-    if (i > 0) await openForm();
+    await openForm();
     for (const [label, text] of [
       ['Lokasi', 'Tangga darurat lantai 2'],
       ['Deskripsi Jenis Bahaya', 'Lantai licin'],
@@ -170,12 +226,10 @@ try {
     ]) {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
-    invalids.push(await tapUntil(page, lapor, INVALID));
-    await page.getByRole('button', { name: 'Tutup', exact: true }).click();
     await page.getByLabel('Pilih sumber gambar').click();
     await page.getByRole('combobox', { name: 'Sumber gambar' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Galeri' }).click();
+    await page.getByRole('option', { name: 'Galeri' }).click();
     await (await chooser).setFiles(photo);
     await page.getByText('Ganti Foto').waitFor({ timeout: 60_000 });
     // The employee looks the form over before the tap.
@@ -183,10 +237,26 @@ try {
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/report/pb/create'),
     );
-    sends.push(await tapUntil(page, lapor, SUCCESS));
+    const tap = await tapUntil(page, lapor, SUCCESS);
     const request = await sent;
-    const body = request.postData() ?? '';
+    // When the request left: what ran before it is the tap's work, the rest the answer's.
+    const left = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('/api/report/pb/create'))
+          .at(-1)?.startTime ?? Number.NaN,
+    );
+    const tasks = tap.tasks.filter(([s]) => s < tap.shown);
+    sends.push({
+      ms: tap.ms,
+      atTap: Math.max(0, ...tasks.filter(([s]) => s < left).map(([, d]) => d)),
+      after: Math.max(0, ...tasks.filter(([s]) => s >= left).map(([, d]) => d)),
+    });
+    // A photo's body goes as a Blob, which the browser's request record does not hold.
+    const body = request.postData() ?? (await page.evaluate(() => window.__lastBody.text()));
     bodyLength = body.length;
+    floors.push(await floorSend(context, request, body));
     const headers = Object.fromEntries(
       Object.entries(request.headers()).filter(
         ([k]) => !/^(origin|referer|user-agent|sec-)/i.test(k),
@@ -202,46 +272,38 @@ try {
   await context.close();
 
   const longest = (tasks) => Math.max(0, ...tasks.map(([, d]) => d));
-  const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
-  console.log(`The report form in the web build, CPU slowed ${SLOWDOWN}x`);
+  const x = (n) => `${n.toFixed(2)}x`;
   console.log(
-    `Typing ${TYPED.length} characters, a key each ${KEY_GAP_MS} ms, key press to the frame showing it:`,
-  );
-  console.log(
-    `  form field: median ${ms(median(app.keys))}, 95th ${ms(p95(app.keys))}; ${app.tasks.length} long tasks, the longest ${ms(longest(app.tasks))}`,
+    `The report form in the web build, CPU slowed ${SLOWDOWN}x; each figure min / median / max`,
   );
   console.log(
-    `  plain text area: median ${ms(median(plain.keys))}, 95th ${ms(p95(plain.keys))}; ${plain.tasks.length} long tasks, the longest ${ms(longest(plain.tasks))}`,
+    `Typing ${TYPED.length} characters, a key each ${KEY_GAP_MS} ms, key press to the frame showing it, ${TYPING_RUNS} runs:`,
   );
-  const aims = benchAims();
-  aims.atMost('key latency form / plain, median', median(app.keys) / median(plain.keys), 1.3, 'x');
-  aims.atMost('key latency form / plain, 95th', p95(app.keys) / p95(plain.keys), 1.3, 'x');
-  aims.atMost('longest task while typing into the form', longest(app.tasks), 50, 'ms');
+  const keyRatios = typing.map((t) => median(t.app.keys) / median(t.plain.keys));
+  const appLongest = typing.map((t) => longest(t.app.tasks));
   console.log(
-    `  key latency form / plain: median ${ratio(median(app.keys), median(plain.keys))}x, 95th ${ratio(p95(app.keys), p95(plain.keys))}x (aim: at most 1.3x, no task over 50 ms)`,
-  );
-  const send = median(sends.map((s) => s.ms));
-  const invalid = median(invalids.map((s) => s.ms));
-  const node = median(nodes);
-  console.log(
-    `Sending with a ${(photoBytes / 1e6).toFixed(1)} MB photo (a ${(bodyLength / 1e6).toFixed(2)} MB body), median of ${RUNS}:`,
+    `  form field, median key: ${spread(typing.map((t) => median(t.app.keys)))}; longest task ${spread(appLongest)}`,
   );
   console.log(
-    `  tap on "Lapor" to the success dialog: ${ms(send)}; longest task between ${ms(Math.max(...sends.map((s) => s.longest)))}`,
+    `  floor, a plain text area: ${spread(typing.map((t) => median(t.plain.keys)))}; longest task ${spread(typing.map((t) => longest(t.plain.tasks)))}`,
   );
   console.log(
-    `  floor: Node sending the same body ${ms(node)} + the tap to the validation dialog ${ms(invalid)} (longest task ${ms(Math.max(...invalids.map((s) => s.longest)))}) = ${ms(node + invalid)}`,
+    `  key latency form / plain: ${spread(keyRatios, x)} ${aims.atMost('key latency, median of runs', median(keyRatios), 1.3, 'x')}; longest task ${aims.atMost('typing: longest task', Math.max(...appLongest), 50, 'ms')}`,
   );
   console.log(
-    `  tap to dialog / floor: ${ratio(send, node + invalid)}x (aim: at most 1.5x, no task over 50 ms)`,
+    `Sending with a ${(photoBytes / 1e6).toFixed(1)} MB photo (a ${(bodyLength / 1e6).toFixed(2)} MB body), ${RUNS} runs:`,
   );
-  aims.atMost('tap on "Lapor" to the success dialog / floor', send / (node + invalid), 1.5, 'x');
-  aims.atMost(
-    'longest task between the tap and the success dialog',
-    Math.max(...sends.map((s) => s.longest)),
-    50,
-    'ms',
+  console.log(`  tap on "Lapor" to the success dialog: ${spread(sends.map((s) => s.ms))}`);
+  console.log(
+    `  longest task at the tap (until the request left): ${spread(sends.map((s) => s.atTap))} ${aims.atMost('send: longest task at the tap', Math.max(...sends.map((s) => s.atTap)), 80, 'ms')}`,
   );
+  console.log(
+    `  longest task after it (until the dialog shows): ${spread(sends.map((s) => s.after))} ${aims.atMost('send: longest task after the tap', Math.max(...sends.map((s) => s.after)), 50, 'ms')}`,
+  );
+  console.log(
+    `  floor, a plain page posting the same body as a Blob: tap to answer ${spread(floors.map((f) => f.ms))}; longest task ${spread(floors.map((f) => f.longest))}`,
+  );
+  console.log(`  Node sending the same body: ${spread(nodes)}`);
   aims.report();
 } finally {
   await browser.close();

@@ -18,6 +18,7 @@
 import {
   createReadStream,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -45,8 +46,11 @@ import {
   ratio,
   root,
   signInDemo,
+  spread,
   startReportServer,
 } from './web_app.mjs';
+
+const aims = benchAims();
 
 const here = join(root, 'bench');
 const out = join(here, 'out');
@@ -72,6 +76,20 @@ const apps = [
     field: 'input[aria-label="No. HP"]',
   },
 ];
+
+// The floor of the typed character: a plain page holding one input, served the same way.
+const plainApp = {
+  name: 'plain',
+  dir: join(out, 'plain'),
+  marker: 'Nomor',
+  field: 'input[aria-label="No. HP"]',
+};
+rmSync(plainApp.dir, { recursive: true, force: true });
+mkdirSync(plainApp.dir, { recursive: true });
+writeFileSync(
+  join(plainApp.dir, 'index.html'),
+  '<!doctype html><meta name="viewport" content="width=device-width"><p>Nomor</p><input aria-label="No. HP" inputmode="tel">',
+);
 
 // The app is built against a report server of its own port, which the returning
 // employee's loads need; a reused build keeps the port it was built with.
@@ -173,14 +191,38 @@ async function load(browser, app, slowdown) {
     timeout: 60_000,
   });
   let typed;
+  let lost = false;
   if (app.field) {
-    // As an employee would: press a key in the field as soon as it is there (looked for
-    // at every frame: the locator's own retries wait up to half a second between looks).
-    await page.waitForFunction((f) => document.querySelector(f) !== null, app.field, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    await page.locator(app.field).press('8');
+    // As an employee would: tap the field as soon as nothing lies over it (looked for at
+    // every frame), then press a key; a tap whose focus is lost leaves the key elsewhere.
+    const handle = await page.waitForFunction(
+      (f) => {
+        const field = document.querySelector(f);
+        if (!field) return false;
+        const box = field.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return document.elementFromPoint(x, y) === field ? [x, y] : false;
+      },
+      app.field,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const [x, y] = await handle.jsonValue();
+    await page.mouse.click(x, y);
+    await page.keyboard.press('8');
+    lost = !(await page
+      .waitForFunction((f) => document.querySelector(f)?.value.includes('8'), app.field, {
+        timeout: 5_000,
+      })
+      .then(
+        () => true,
+        () => false,
+      ));
+    if (lost) {
+      // Tapped again, as the employee does, to finish the load.
+      await page.locator(app.field).click();
+      await page.keyboard.press('8');
+    }
     await page.waitForFunction(() => window.__typed !== undefined);
     typed = await page.evaluate(() => window.__typed);
   }
@@ -199,6 +241,7 @@ async function load(browser, app, slowdown) {
     visible,
     typed,
     longest: Math.max(0, ...tasks.map(([, d]) => d)),
+    lost,
     fetched: [...fetched],
   };
 }
@@ -248,7 +291,9 @@ async function returningLoads(slowdown, count) {
       });
       await page.goto(base);
       await page.waitForURL(/\/home$/, { timeout: 60_000 });
-      // Home is up once the employee and the day's counts have come.
+      // Home is up once the employee and the day's counts have come and the splash cover
+      // over it has gone.
+      await page.getByTestId('splash-cover').waitFor({ state: 'detached', timeout: 60_000 });
       await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
       await page.getByText(/^081234567890$/).waitFor({ timeout: 60_000 });
       const home = await page.evaluate(() => performance.now());
@@ -281,7 +326,7 @@ async function nodeRequests(requests) {
 }
 
 const servers = [];
-for (const app of apps) {
+for (const app of [...apps, plainApp]) {
   const { server, port } = await serve(app.dir);
   servers.push(server);
   app.base = `http://127.0.0.1:${port}/`;
@@ -293,14 +338,15 @@ const returning = {};
 const reportServer = await startReportServer(apiPort, appBuild.dir);
 try {
   for (const slowdown of [1, 4]) {
-    const runs = { blank: [], app: [] };
+    const loaded = [...apps, plainApp];
+    const runs = { blank: [], app: [], plain: [] };
     // One warm-up each, not counted (the first Chromium start is slower).
-    for (const app of apps) await load(browser, app, slowdown);
+    for (const app of loaded) await load(browser, app, slowdown);
     for (let i = 0; i < LOADS; i++) {
-      for (const app of apps) runs[app.name].push(await load(browser, app, slowdown));
+      for (const app of loaded) runs[app.name].push(await load(browser, app, slowdown));
     }
     figures[slowdown] = Object.fromEntries(
-      apps.map((a) => {
+      loaded.map((a) => {
         const r = runs[a.name];
         return [
           a.name,
@@ -308,6 +354,8 @@ try {
             fcp: median(r.map((x) => x.fcp)),
             visible: median(r.map((x) => x.visible)),
             typed: a.field ? median(r.map((x) => x.typed)) : undefined,
+            typedAll: a.field ? r.map((x) => x.typed) : [],
+            lost: r.filter((x) => x.lost).length,
             longest: Math.max(...r.map((x) => x.longest)),
             // Every file any of the loads fetched by then.
             fetched: [...new Set(r.flatMap((x) => x.fetched))],
@@ -320,6 +368,7 @@ try {
     const { runs, requests } = await returningLoads(slowdown, LOADS);
     returning[slowdown] = {
       home: median(runs.map((r) => r.home)),
+      homeAll: runs.map((r) => r.home),
       longest: Math.max(...runs.map((r) => r.longest)),
       requests: requests.map((r) => `${r.method} ${new URL(r.url).pathname}`),
       node: await nodeRequests(requests),
@@ -332,12 +381,11 @@ try {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-const aims = benchAims();
 const android = Object.fromEntries(
   apps.map((a) => [a.name, sizes(filesUnder(a.android, (n) => n.endsWith('.hbc')))]),
 );
 console.log(
-  `Android bundle (Hermes bytecode): app ${kb(android.app.bytes)} / blank ${kb(android.blank.bytes)} = ${ratio(android.app.bytes, android.blank.bytes)}x ${aims.atMost('Android bundle, app / blank', android.app.bytes / android.blank.bytes, 1.6, 'x')}`,
+  `Android bundle (Hermes bytecode): app ${kb(android.app.bytes)} / floor, the blank app ${kb(android.blank.bytes)} = ${ratio(android.app.bytes, android.blank.bytes)}x ${aims.atMost('Android bundle / blank app', android.app.bytes / android.blank.bytes, 1.6, 'x')}`,
 );
 const fetched = Object.fromEntries(
   apps.map((a) => [a.name, figures[4][a.name].fetched.map((p) => fileOf(a.dir, p))]),
@@ -366,24 +414,29 @@ for (const slowdown of [1, 4]) {
   const r = returning[slowdown];
   const label = slowdown === 1 ? 'unthrottled' : 'CPU slowed 4x';
   const aimed = slowdown === 4;
-  console.log(`${label} (median of ${LOADS} cold loads each, interleaved):`);
+  console.log(`${label} (${LOADS} cold loads each, interleaved; median, or min / median / max):`);
   console.log(
     `  first contentful paint: app ${ms(f.app.fcp)} / blank ${ms(f.blank.fcp)} = ${ratio(f.app.fcp, f.blank.fcp)}x`,
   );
   console.log(
     `  first screen visible:   app ${ms(f.app.visible)} / blank ${ms(f.blank.visible)} = ${ratio(f.app.visible, f.blank.visible)}x`,
   );
+  const afterSplash = f.app.typedAll.map((t) => t - SPLASH_MS);
   console.log(
-    `  a character typed into the login screen reaches its field at ${ms(f.app.typed)}: ${ms(f.app.typed - SPLASH_MS)} after the splash screen's 3 s${aimed ? ` ${aims.atMost('CPU slowed 4x: typed character in the login field after the splash', f.app.typed - SPLASH_MS, 300, 'ms')}` : ''}`,
+    `  the first tap into "No. HP" and a digit: the digit in the field ${spread(afterSplash)} after the splash screen's 3 s${aimed ? ` ${aims.atMost('typed digit after the splash', median(afterSplash), 300, 'ms')}` : ''}; taps that lost their focus: ${f.app.lost} of ${LOADS}${aimed ? ` ${aims.atMost('first taps lost', f.app.lost, 0)}` : ''}`,
+  );
+  console.log(
+    `    floor, a plain page with one input: the digit in the field ${spread(f.plain.typedAll)} after the page's start; taps lost ${f.plain.lost} of ${LOADS}`,
   );
   console.log(
     `  longest main-thread task until then: app ${ms(f.app.longest)}, blank ${ms(f.blank.longest)}`,
   );
+  const homeAfter = r.homeAll.map((t) => t - SPLASH_MS);
   console.log(
-    `  an employee signed in before: home with the day's counts at ${ms(r.home)}: ${ms(r.home - SPLASH_MS)} after the splash screen's 3 s${aimed ? ` ${aims.atMost("CPU slowed 4x: home with the day's counts after the splash", r.home - SPLASH_MS, 600, 'ms')}` : ''}; longest main-thread task until then ${ms(r.longest)}`,
+    `  an employee signed in before: home with the day's counts ${spread(homeAfter)} after the splash screen's 3 s${aimed ? ` ${aims.atMost('returning employee: home after the splash', median(homeAfter), 300, 'ms')}` : ''}; longest main-thread task until then ${ms(r.longest)}`,
   );
   console.log(
-    `    Node making the same ${r.requests.length} requests back to back (${r.requests.join(', ')}): ${ms(r.node)}`,
+    `    floor, Node making the same ${r.requests.length} requests back to back (${r.requests.join(', ')}): ${ms(r.node)}`,
   );
 }
 aims.report();

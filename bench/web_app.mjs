@@ -74,6 +74,8 @@ export async function longTasks(page, label, since = 0) {
 
 /** Signs the demo employee in through the login screen and passes the guide to home. */
 export async function signInDemo(page) {
+  // The login is drawn beneath the splash cover, and usable once it has gone.
+  await page.getByTestId('splash-cover').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByLabel('No. HP').fill(DEMO_PHONE, { timeout: 60_000 });
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Masuk' }).click();
@@ -85,3 +87,6 @@ export async function signInDemo(page) {
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 export const ms = (n) => `${n.toFixed(0)} ms`;
 export const ratio = (a, b) => (a / b).toFixed(2);
+/** Several runs' figures as "min / median / max". */
+export const spread = (xs, show = ms) =>
+  `${show(Math.min(...xs))} / ${show(median(xs))} / ${show(Math.max(...xs))}`;
