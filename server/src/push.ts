@@ -42,6 +42,11 @@ export function deviceTokenStore(db: Db) {
        WHERE p.user_id = ? AND t.used_at >= ?`,
     )
     .pluck();
+  // Only a token uploaded before the session began: one another session uploaded since stays.
+  const forget = db.prepare(
+    `DELETE FROM push_tokens WHERE user_id = ? AND token = ?
+       AND uploaded_at < (SELECT created_at FROM tokens WHERE token_hash = ?)`,
+  );
   const remember = db.transaction((userId: number, session: string, token: string, at: Date) => {
     upsert.run(token, userId, at.toISOString(), session);
     prune.run(userId, userId, MAX_DEVICE_TOKENS);
@@ -49,6 +54,8 @@ export function deviceTokenStore(db: Db) {
   return {
     remember: (userId: number, session: string, token: string, at: Date) =>
       remember(userId, session, token, at),
+    forget: (userId: number, token: string, session: string) =>
+      void forget.run(userId, token, session),
     tokensOf: (userId: number, liveSince: Date) =>
       ofUser.all(userId, liveSince.toISOString()) as string[],
   };
@@ -226,6 +233,18 @@ export class DevicePush {
   private end(listener: Listener): void {
     this.remove(listener);
     listener.end();
+  }
+
+  /** Forgets the device tokens the session's open streams listen with, uploaded before it began
+   * (by an earlier sign-in of the same device): at a sign-out, that device is no longer this
+   * employee's. */
+  forgetDevicesOf(session: string): void {
+    for (const listeners of this.byUser.values()) {
+      for (const listener of listeners) {
+        if (listener.session !== session) continue;
+        this.tokens.forget(listener.userId, listener.deviceToken, session);
+      }
+    }
   }
 
   /** Streams open now. */

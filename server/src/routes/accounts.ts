@@ -159,8 +159,11 @@ export const accountRoutes: FastifyPluginAsync<AccountRouteOptions> = async (
   );
 
   api.delete('/logout', async (request) => {
-    // The session's device tokens go with it; its streams end.
-    endToken.run(me(request).token_hash);
+    // The device tokens the session uploaded go with it, as do those its streams listen with (the
+    // app may have uploaded its token in an earlier session of the same device); its streams end.
+    const session = me(request).token_hash;
+    push.forgetDevicesOf(session);
+    endToken.run(session);
     push.sweep();
     return { message: 'Berhasil keluar.' };
   });

@@ -129,6 +129,21 @@ describe('push streams', () => {
     expect(await pushOf(id)).toMatchObject({ devices: 1, delivered: 1 });
   });
 
+  it('forgets at sign-out the device its streams listen with, whichever session uploaded it', async () => {
+    await start();
+    // The browser's token is uploaded in one session; a later sign-in of the same browser listens.
+    const first = await login(server.app, EMPLOYEE_A);
+    const browser = await device(first);
+    clock = new Date(clock.getTime() + 60_000);
+    const later = await login(server.app, EMPLOYEE_A);
+    const stream = await open(later, browser);
+    await call(server.app, 'DELETE', '/api/logout', { token: later });
+    await until('the stream to end', () => stream.ended());
+    const id = await fileKk(first);
+    officer.takeUp(db, 'kk', id, { instruction: 'Periksa' });
+    expect(await pushOf(id)).toMatchObject({ devices: 0, delivered: 0 });
+  });
+
   it('keeps a few streams per session and per employee, the newest, and refuses beyond the total', async () => {
     await start({ total: 8 });
     const token = await login(server.app, EMPLOYEE_A);
