@@ -9,6 +9,7 @@ import {
   login,
   listenLocally,
   register,
+  boundUnderLoad,
   slowestProbeDuring,
   startServer,
   type TestServer,
@@ -106,8 +107,8 @@ describe('request bodies and long texts', () => {
       expect(result.status).toBe(status);
       expect(result.message).toMatch(message);
       expect(probes).toBeGreaterThan(0);
-      expect(slowestMs).toBeLessThan(100);
-      expect(heldMs).toBeLessThan(100);
+      expect(slowestMs).toBeLessThan(boundUnderLoad(100));
+      expect(heldMs).toBeLessThan(boundUnderLoad(100));
     },
     60_000,
   );

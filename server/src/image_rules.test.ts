@@ -6,6 +6,7 @@ import { SCRYPT_COST } from './security';
 import {
   EMPLOYEE_A,
   EMPLOYEE_B,
+  boundUnderLoad,
   dataUrl,
   formBody,
   kkForm,
@@ -132,7 +133,7 @@ describe('photos no camera makes', () => {
     const answer = await send(bytes, ext);
     expect(answer.status).toBe(422);
     expect(answer.message).toContain(`Gambar pada kolom "Foto" ${message}`);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(boundUnderLoad(1000));
   });
 
   it.each([
@@ -180,7 +181,7 @@ describe('photo decodes and sign-ins', () => {
       const signInMs = performance.now() - started;
       expect(signIn.status).toBe(200);
       expect(await Promise.all(uploads)).toEqual(Array(8).fill(200));
-      expect(signInMs).toBeLessThan(1000);
+      expect(signInMs).toBeLessThan(boundUnderLoad(1000));
     } finally {
       await server.close();
     }

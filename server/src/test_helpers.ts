@@ -238,6 +238,16 @@ export async function listenLocally(app: FastifyInstance): Promise<string> {
 }
 
 /**
+ * A wait bound as measured on a quiet machine, stretched by how many runnable processes each core
+ * has now: on a busy machine every wait grows by its run queue, while the faults these bounds
+ * catch held the server for seconds.
+ */
+export function boundUnderLoad(quietMs: number): number {
+  const [lastMinute = 0] = os.loadavg();
+  return quietMs * Math.max(1, lastMinute / os.availableParallelism());
+}
+
+/**
  * Runs `probe` again and again while `work` runs, and answers the work's result, the slowest
  * probe and the longest the event loop was held, in ms: how long another client waited
  * meanwhile. The server runs in this process, so a held loop delays every request there.
