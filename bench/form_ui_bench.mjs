@@ -288,7 +288,7 @@ try {
     `  floor, a plain text area: ${spread(typing.map((t) => median(t.plain.keys)))}; longest task ${spread(typing.map((t) => longest(t.plain.tasks)))}`,
   );
   console.log(
-    `  key latency form / plain: ${spread(keyRatios, x)} ${aims.atMost('key latency, median of runs', median(keyRatios), 1.3, 'x')}; longest task ${aims.atMost('typing: longest task', Math.max(...appLongest), 50, 'ms')}`,
+    `  key latency form / plain: ${spread(keyRatios, x)} ${aims.atMost('key latency, median of runs', median(keyRatios), 1.3, 'x')}; longest task ${Math.max(...appLongest).toFixed(0)} ms ${aims.atMost('typing: longest task', Math.max(...appLongest), 50, 'ms')}`,
   );
   console.log(
     `Sending with a ${(photoBytes / 1e6).toFixed(1)} MB photo (a ${(bodyLength / 1e6).toFixed(2)} MB body), ${RUNS} runs:`,
