@@ -78,6 +78,35 @@ test('a swipe turns the carousel page and opens nothing, also after a sheet was 
   await expect(page.getByTestId('sheet-esdm')).toBeVisible();
 });
 
+/** Finger swipes, each checked to turn one page on. */
+async function fingerSwipesTo(page: Page, cards: number[]) {
+  for (const next of cards) {
+    await fingerSwipe(page);
+    await settled(page);
+    await expectOnCard(page, next);
+  }
+}
+
+test('finger swipes in a row turn one page each', async ({ page }) => {
+  await openLogin(page);
+  await fingerSwipesTo(page, [1, 2, 3]);
+  await expect(anySheet(page)).toHaveCount(0);
+});
+
+test('after a sheet closed with a tap beside it, finger swipes still turn the page on', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await fingerSwipesTo(page, [1]);
+  await page.touchscreen.tap(...(await centre(page, 1)));
+  await expect(page.getByTestId('sheet-k3')).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(anySheet(page)).toHaveCount(0);
+  await fingerSwipesTo(page, [2, 3]);
+  await snap(page, 'carousel-finger-swipes-after-sheet');
+  await expect(anySheet(page)).toHaveCount(0);
+});
+
 async function centre(page: Page, i: number): Promise<[number, number]> {
   const box = (await card(page, i).boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2];
