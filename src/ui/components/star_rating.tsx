@@ -5,18 +5,18 @@
 // exactly one is selected clears to 0. value is 0–5; onChange gets the new count.
 // StarDisplay: rating is clamped to 0–5 and rounded down; size? of a star (default 24);
 // nothing in it is touchable.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/shared/theme';
+import { DecorativeIcon } from './decorative_icon';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const SIZE = 36;
 
 function Star({ filled, size }: { filled: boolean; size: number }) {
   return (
-    <MaterialCommunityIcons
+    <DecorativeIcon
       name={filled ? 'star' : 'star-outline'}
       size={size}
       color={filled ? colors.amber : colors.grey}
