@@ -80,3 +80,50 @@ test('at 200 % zoom no text is cut off in cards, forms and dialogs', async ({ pa
   found.dialog = await cutTexts(page);
   expect(found).toEqual({ home: [], history: [], form: [], dialog: [] });
 });
+
+test.describe('at 200 % text on a phone 320 points wide', () => {
+  test.use({ viewport: { width: 160, height: 422 } });
+
+  /** The texts named that show cut short (an ellipsis) or wider than their box. */
+  const shortened = (page: Page, texts: readonly string[]) =>
+    page.evaluate((wanted) => {
+      const out: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        const text = el.textContent?.trim() ?? '';
+        if (!wanted.includes(text) || el.offsetParent === null) continue;
+        const style = getComputedStyle(el);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+          out.push(`${text}: held to its lines`);
+        } else if (el.scrollWidth > el.clientWidth + 1) out.push(`${text}: wider than its box`);
+      }
+      return out;
+    }, texts);
+
+  test('titles and tab labels show whole: they wrap and their bars grow', async ({ page }) => {
+    await signInToHome(page, {
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+      unit: '',
+      position: '',
+    });
+    const tabs = ['Home', 'Pengumuman', 'Notifikasi', 'Profil'];
+    const found: Record<string, string[]> = { home: await shortened(page, tabs) };
+    for (const [tab, title] of [
+      ['Pengumuman', 'Pengumuman'],
+      ['Notifikasi', 'Pemberitahuan'],
+    ] as const) {
+      await page
+        .getByRole('tab', { name: new RegExp(`^${tab}`) })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      found[title] = await shortened(page, [title, ...tabs]);
+      await page.getByRole('tab', { name: /^Home/ }).filter({ visible: true }).click();
+    }
+    await page.getByRole('button', { name: 'Riwayat Laporan' }).filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: 'Riwayat Laporan' })).toBeVisible();
+    await snap(page, 'narrow-history');
+    found.history = await shortened(page, ['Riwayat Laporan']);
+    expect(found).toEqual({ home: [], Pengumuman: [], Pemberitahuan: [], history: [] });
+  });
+});

@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/shared/theme';
 import { Badge } from './badge';
+import { wholeWords } from './title_bar';
 import { DecorativeIcon } from './decorative_icon';
 
 export type NavItem = 'Home' | 'Pengumuman' | 'Notifikasi' | 'Profil';
@@ -86,10 +87,8 @@ export function BottomNavBar({
                 </Badge>
               )}
             </View>
-            {/* One line, cut short with large text; the item's name keeps the whole word. */}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {item}
-            </Text>
+            {/* Whole at any text size: it wraps, and the bar grows with it. */}
+            <Text style={[styles.label, wholeWords, { color }]}>{item}</Text>
           </Pressable>
         );
       })}
@@ -99,13 +98,19 @@ export function BottomNavBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: BOTTOM_NAV_HEIGHT,
+    minHeight: BOTTOM_NAV_HEIGHT,
     flexDirection: 'row',
     backgroundColor: colors.primary,
     boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.black, fontSize: 12, marginTop: 4, paddingHorizontal: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  label: {
+    fontFamily: fonts.black,
+    fontSize: 12,
+    marginTop: 4,
+    paddingHorizontal: 2,
+    textAlign: 'center',
+  },
   badge: {
     position: 'absolute',
     top: -6,

@@ -6,7 +6,7 @@
 // and does nothing) and color? (default grey). The title stays centred on the whole bar.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/shared/theme';
 import { IconButton } from './icon_button';
@@ -31,44 +31,42 @@ export function TitleBar({
 }) {
   return (
     <View style={styles.bar}>
+      <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />
       <View style={styles.titleArea} pointerEvents="none">
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.title, wholeWords]} accessibilityRole="header">
           {title}
         </Text>
       </View>
-      <IconButton icon="arrow-left" label="Kembali" onPress={onBack} />
-      {action && (
+      {action ? (
         <IconButton
           icon={action.icon}
           label={action.label}
           color={action.color ?? colors.grey}
           onPress={action.onPress ?? (() => undefined)}
         />
+      ) : (
+        <View style={styles.balance} />
       )}
     </View>
   );
 }
 
+/** On the web a word wider than its line breaks rather than spills: the whole title shows. */
+export const wholeWords = Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null;
+
 const styles = StyleSheet.create({
   bar: {
-    height: TITLE_BAR_HEIGHT,
+    minHeight: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 8,
     backgroundColor: colors.primary,
   },
-  // Laid over the whole bar so that it stays centred with or without a right icon; centred
-  // by the box, not by a line height, so that a larger text size keeps it inside the bar.
-  titleArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: 64,
-  },
+  // Between the two icons (or the back arrow and an empty place as wide as an icon), so that
+  // it stays centred; a long title at a large text size wraps and the bar grows with it.
+  titleArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  balance: { width: 48, height: 48 },
   title: {
     textAlign: 'center',
     fontFamily: fonts.black,
