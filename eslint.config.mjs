@@ -16,7 +16,6 @@ const packages = {
       'expo-image-manipulator',
       'expo-file-system',
       'expo-notifications',
-      'expo-screen-orientation',
       'expo-device',
       'expo-constants',
       'expo-linking',

@@ -75,17 +75,17 @@ declare module 'fastify' {
   }
 }
 
-export const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
-export const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
+const DEFAULT_CORS_ORIGIN = 'http://localhost:8081';
+const SESSION_LIFETIME_MS = 30 * 24 * 3600_000;
 // An 8000 × 6000 camera photo passes; a browser showing 50 megapixels already needs 200 MB.
-export const MAX_IMAGE_PIXELS = 50_000_000;
+const MAX_IMAGE_PIXELS = 50_000_000;
 export const IMAGE_DECODES = 2;
 
 const LOCAL_NAMES = ['localhost', '127.0.0.1'];
 
 /** The origin and, for a local one, the same on the other local name: `npm start` prints
  * 127.0.0.1, Expo prints localhost, and a browser treats them as two origins. */
-export function appOrigins(origin: string): string[] {
+function appOrigins(origin: string): string[] {
   try {
     const url = new URL(origin);
     if (!LOCAL_NAMES.includes(url.hostname) || url.origin !== origin) return [origin];

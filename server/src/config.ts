@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const DEFAULT_DB_PATH = path.join('server', 'data', 'velko.sqlite');
+const DEFAULT_DB_PATH = path.join('server', 'data', 'velko.sqlite');
 
 /** The database file named by DB_PATH, or the default one. */
 export function dbPathFromEnv(env: NodeJS.ProcessEnv = process.env): string {
@@ -20,9 +20,9 @@ export function defaultUploadDir(dbPath: string): string {
 }
 
 /** Days a session lives after its last use, unless SESSION_DAYS says otherwise. */
-export const DEFAULT_SESSION_DAYS = 30;
+const DEFAULT_SESSION_DAYS = 30;
 /** Ten years: any longer and the end of a session is past the last date a clock can show. */
-export const MAX_SESSION_DAYS = 3650;
+const MAX_SESSION_DAYS = 3650;
 
 /** SESSION_DAYS as days: a decimal number ("30", "0.5") above 0 and at most ten years. */
 export function sessionDaysFromEnv(env: Record<string, string | undefined> = process.env): number {

@@ -4,8 +4,8 @@
 import type { Db } from './db';
 import { ActionError } from './errors';
 
-export const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
-export type FaultMethod = (typeof FAULT_METHODS)[number];
+const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'] as const;
+type FaultMethod = (typeof FAULT_METHODS)[number];
 
 export const DEFAULT_FAULT_BODY = JSON.stringify({
   message: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
@@ -29,7 +29,7 @@ export interface FaultInput {
 }
 
 /** Checks a fault; throws ActionError 422 with an Indonesian message. */
-export function checkFault(input: FaultInput): Fault {
+function checkFault(input: FaultInput): Fault {
   const method = typeof input.method === 'string' ? input.method.toUpperCase() : '';
   if (!(FAULT_METHODS as readonly string[]).includes(method)) {
     throw new ActionError(422, `Metode harus salah satu dari: ${FAULT_METHODS.join(', ')}.`);

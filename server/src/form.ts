@@ -32,7 +32,7 @@ const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|\r(?!\n)/
  * Whether `text` has more than `max` characters as a person sees them (an emoji is one),
  * counted by the app's own rule, so that server and app agree on every text.
  */
-export const longerThan = (text: string, max: number): boolean => exceedsCharacters(text, max);
+const longerThan = (text: string, max: number): boolean => exceedsCharacters(text, max);
 
 /** Refuses a text with control characters other than tab and new line. */
 export function refuseControls(text: string, label: string): void {

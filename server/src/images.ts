@@ -33,7 +33,7 @@ export interface DecodeRules {
 export const DECODE_SECONDS = 10;
 
 /** The image type named by the file's first bytes, or undefined. */
-export function sniffImage(bytes: Buffer): ImageType | undefined {
+function sniffImage(bytes: Buffer): ImageType | undefined {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return 'jpg';
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {

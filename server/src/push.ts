@@ -12,7 +12,7 @@ import type { Kind } from './reports';
 /** Tokens an employee keeps; a further upload forgets the least recently uploaded. */
 export const MAX_DEVICE_TOKENS = 10;
 /** How often the notifications table is looked at for new rows. */
-export const WATCH_EVERY_MS = 300;
+const WATCH_EVERY_MS = 300;
 // A push service keeps an undelivered message this long (seconds); sent as the message's "ttl".
 const TTL_SECONDS = 4 * 7 * 24 * 3600;
 
@@ -24,7 +24,7 @@ export function newDeviceToken(): string {
 export const DEVICE_TOKEN = /^[A-Za-z0-9:_-]{1,200}$/;
 
 /** The device tokens each employee uploaded (PUT /user/update-token), each with its session. */
-export function deviceTokenStore(db: Db) {
+function deviceTokenStore(db: Db) {
   // A token belongs to whoever uploaded it last: two employees on one device do not share messages.
   const upsert = db.prepare(
     `INSERT INTO push_tokens (token, user_id, uploaded_at, session) VALUES (?, ?, ?, ?)
@@ -70,7 +70,7 @@ interface NotificationRow {
 }
 
 /** A message in the push client's map form; data values are text, as a push service sends them. */
-export interface PushMessage {
+interface PushMessage {
   senderId: null;
   category: null;
   collapseKey: null;
@@ -86,7 +86,7 @@ export interface PushMessage {
   ttl: number;
 }
 
-export function pushMessageOf(row: NotificationRow, sentAt: Date): PushMessage {
+function pushMessageOf(row: NotificationRow, sentAt: Date): PushMessage {
   return {
     senderId: null,
     category: null,

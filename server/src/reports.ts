@@ -68,7 +68,7 @@ export function kindByFullName(name: string): Kind | undefined {
 }
 
 /** The shared record keys after the kind-specific ones, in order. */
-export const SHARED_KEYS = [
+const SHARED_KEYS = [
   'photo',
   'phone_reported',
   'unit_reported',

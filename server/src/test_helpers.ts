@@ -43,7 +43,7 @@ export function formBody(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }
 
-export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -155,7 +155,7 @@ export async function login(app: FastifyInstance, employee: typeof EMPLOYEE_A): 
  * A report form of the kind as the app sends it: a value for every field of the kind's table
  * (`given`, or a valid one of the field's own), then the photo.
  */
-export function kindForm(
+function kindForm(
   kind: Kind,
   given: Record<string, string>,
   photo: string,
@@ -181,7 +181,7 @@ export async function kkForm(): Promise<Record<string, string>> {
   return kindForm('kk', given, dataUrl(await tinyJpeg()));
 }
 
-export async function pakForm(): Promise<Record<string, string>> {
+async function pakForm(): Promise<Record<string, string>> {
   const given = {
     type: 'Aktivitas Pekerjaan',
     complaint: 'Nyeri punggung',
@@ -192,7 +192,7 @@ export async function pakForm(): Promise<Record<string, string>> {
   return kindForm('pak', given, dataUrl(await tinyJpeg()));
 }
 
-export async function pbForm(): Promise<Record<string, string>> {
+async function pbForm(): Promise<Record<string, string>> {
   const given = {
     location: 'Tangga B',
     description: 'Lampu mati',

@@ -37,8 +37,6 @@ export type BlocMakers = {
   readonly photo: () => PhotoBloc;
 };
 
-export type BlocName = keyof BlocMakers;
-
 /**
  * The makers over the real services, made once over `wiring`: one HTTP client and address
  * for every request, one credential store, one push set-up.

@@ -36,12 +36,6 @@ export function optInt(json: JsonObject, key: string, what: string): number | un
   return value;
 }
 
-export function reqInt(json: JsonObject, key: string, what: string): number {
-  const value = optInt(json, key, what);
-  if (value === undefined) throw new DecodeError(`${what}: "${key}" tidak ada.`);
-  return value;
-}
-
 export function reqString(json: JsonObject, key: string, what: string): string {
   const value = optString(json, key, what);
   if (value === undefined) throw new DecodeError(`${what}: "${key}" tidak ada.`);

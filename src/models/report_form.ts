@@ -5,7 +5,7 @@ import { fieldKeys, type KindFields } from './report_kind_fields';
 export type ReportTexts<K extends string> = { readonly [P in K]: string };
 
 /** A new report: its texts, the photo as a data URL, and the form body they are sent as. */
-export type ReportForm<K extends string> = ReportTexts<K> & {
+type ReportForm<K extends string> = ReportTexts<K> & {
   readonly photo: string;
   toJson(): FormFields;
 };

@@ -2,9 +2,6 @@
 // server's checks, columns and demo data, and the officers' page's labels are all read from a
 // kind's table. Plain data, imported by the app and the development server alike.
 
-/** What a field holds. */
-export type ValueKind = 'choice' | 'text' | 'date' | 'time';
-
 export type KindField = {
   /** The name the value is sent, stored and listed under. */
   readonly name: string;

@@ -29,7 +29,7 @@ export abstract class ReportRecord {
 }
 
 /** Reads one list element: `text(key)` and `int(key)` for the kind's keys, `shared()` for the rest. */
-export function reportReader(value: unknown, what: string) {
+function reportReader(value: unknown, what: string) {
   const json: JsonObject = asObject(value, what);
   const text = (key: string) => optString(json, key, what);
   const int = (key: string) => optInt(json, key, what);

@@ -39,7 +39,7 @@ function showCurrentAddress(): void {
 // Every start opens at the splash screen, whatever address the page was loaded with.
 const initialState = { routes: [{ name: '/' as const }] };
 
-export const appTitle = 'VELKO KARYAWAN';
+const appTitle = 'VELKO KARYAWAN';
 
 /** The platform's pieces and the settings' address, the one wiring of the app. */
 const appWiring = (sessionEnd: SessionEnd): AppWiring => ({

@@ -28,7 +28,7 @@ import {
 import { LembarFeedbackPekerjaWidget } from '@/ui/widgets/pekerja/lembar_feedback_pekerja_widget';
 
 /** What the table holds for one route. */
-export interface RouteScreen {
+interface RouteScreen {
   // Screens take their own route's props; the table only hands them to the navigator.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly component: React.ComponentType<any>;

@@ -16,7 +16,7 @@ export { DecodeError, ServerError };
 /** What a request that never got an answer raises, whatever the platform's words were. */
 export const NO_CONNECTION = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
-export class ConnectionError extends Error {
+class ConnectionError extends Error {
   constructor(cause: unknown) {
     super(NO_CONNECTION, { cause });
     this.name = 'ConnectionError';
@@ -160,7 +160,7 @@ function bodyOf(answer: Answer): unknown {
   return parseJson(decodeBody(answer.bytes, answer.charset));
 }
 
-export function parseJson(text: string): unknown {
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -14,7 +14,7 @@ import { useFocusTrap } from './focus_trap';
 import { colors } from './palette';
 import { textPresets } from './theme';
 
-export interface DialogButton {
+interface DialogButton {
   readonly label: string;
   readonly onPress: () => void;
 }
@@ -33,7 +33,7 @@ export interface DialogContent {
 }
 
 /** A tap outside or the system back: the dialog's own answer, or else it closes. */
-export function dismissDialog(dialog: DialogContent, close: () => void): void {
+function dismissDialog(dialog: DialogContent, close: () => void): void {
   (dialog.onDismiss ?? close)();
 }
 

@@ -1,14 +1,6 @@
 import type { DialogHandle } from './dialog_host';
 import { colors } from './theme';
 
-export {
-  convertDateFormat,
-  convertDateFormatDefault,
-  convertTimestampFormat,
-  getFileExtension,
-  FormatException,
-} from './formatters';
-
 // Each returns at once; a tap outside closes the dialog without running any action, but for
 // the success dialog's.
 

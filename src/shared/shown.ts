@@ -1,7 +1,7 @@
 // How a record's texts and times are shown: an absent text as a dash, never as "null" or
 // "undefined"; a server time in display form followed by " WITA".
 
-import { convertDateFormat, convertTimestampFormat } from './shared_methods';
+import { convertDateFormat, convertTimestampFormat } from './formatters';
 
 /** An absent text shows as a dash. */
 export const shown = (text: string | undefined): string => text ?? '-';

@@ -77,5 +77,3 @@ export const textPresets = {
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;
-
-export const locale = 'en-US';

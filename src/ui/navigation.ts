@@ -55,7 +55,7 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 /** Sheets float over the screen beneath and have no address of their own. */
-export function isSheet(route: string): boolean {
+function isSheet(route: string): boolean {
   return route.startsWith('sheet/');
 }
 
@@ -95,7 +95,7 @@ export function openHome(): void {
  * A navigation to a route without a screen is a fault: in development it throws at
  * once, so it is seen where it happens; a release build leaves it to the navigator.
  */
-export function assertRoute(routeNames: readonly string[], route: string): void {
+function assertRoute(routeNames: readonly string[], route: string): void {
   if (__DEV__ && !routeNames.includes(route)) {
     throw new Error(`No screen for the route "${route}"`);
   }

@@ -7,9 +7,7 @@ import { DEMO_OFFICER } from '../demo_account';
 import { refuseControls } from '../form';
 import { KIND_INFO, type Kind, type ReportRow, type Status } from '../reports';
 
-export { ActionError };
-
-export interface Officer {
+interface Officer {
   phone: string;
   unit: string;
   position: string;
@@ -43,7 +41,7 @@ export function getReport(db: Db, kind: Kind, id: number): ReportRow {
 }
 
 /** Lists a notification for the reporter of a report (the development push sends it on). */
-export function addNotification(
+function addNotification(
   db: Db,
   report: { kind: Kind; row: ReportRow },
   description: string,
@@ -235,7 +233,7 @@ export function announce(db: Db, input: AnnounceInput): AnnouncementRow {
 }
 
 /** Reads a test flag: true/"true"/"1"/"done" means taken (not due), false/"false"/"0"/"due" due. */
-export function parseFlag(value: unknown, what: string): 'true' | 'false' | undefined {
+function parseFlag(value: unknown, what: string): 'true' | 'false' | undefined {
   if (value === undefined || value === '') return undefined;
   if (value === true || value === 'true' || value === '1' || value === 'done') return 'true';
   if (value === false || value === 'false' || value === '0' || value === 'due') return 'false';

@@ -6,7 +6,7 @@ import { clearFaults, listFaults, setFault, type Fault } from '../faults';
 import * as officer from './actions';
 import { KIND_INFO, STATUSES, isKind, type Kind, type ReportRow, type Status } from '../reports';
 
-export const USAGE = `Officer actions on the development report server's database (DB_PATH).
+const USAGE = `Officer actions on the development report server's database (DB_PATH).
 
 Usage: npm run officer -- <command> [arguments]
 
@@ -88,7 +88,7 @@ const OPTIONS = {
 } as const;
 
 /** Parses the arguments (without --help); throws ActionError with status 2 on a usage error. */
-export function parseCommand(argv: string[]) {
+function parseCommand(argv: string[]) {
   try {
     return parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
   } catch (error) {

@@ -226,7 +226,7 @@ a{color:#22706d}
 `;
 
 /** The HTML pages, built once from the fixed texts above. */
-export const DEMO_PAGES: ReadonlyMap<string, { form: string; thanks: string }> = new Map(
+const DEMO_PAGES: ReadonlyMap<string, { form: string; thanks: string }> = new Map(
   FORMS.flatMap((form) =>
     form.pages.map((page, i) => {
       const path = i === 0 ? `/demo/${form.slug}` : `/demo/${form.slug}/${i + 1}`;

@@ -33,7 +33,7 @@ export type AccountApi = Pick<
   AuthService,
   'login' | 'register' | 'logout' | 'getCredentialFromLocal' | 'clearLocalStorage'
 >;
-export type DeviceTokenApi = Pick<UserService, 'updateToken'>;
+type DeviceTokenApi = Pick<UserService, 'updateToken'>;
 
 export interface AuthServices {
   auth(): AccountApi;

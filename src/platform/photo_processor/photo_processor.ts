@@ -16,7 +16,7 @@ export interface PhotoProcessor {
 }
 
 /** The compressed file sits next to the picked one: its full path plus this. */
-export const COMPRESSED_SUFFIX = '_compressed.jpg';
+const COMPRESSED_SUFFIX = '_compressed.jpg';
 
 export function compressedPathOf(pickedUri: string): string {
   return pickedUri + COMPRESSED_SUFFIX;

@@ -43,7 +43,7 @@ export interface DevPushDependencies {
 }
 
 /** Waits before opening a stream again after it failed or ended: doubling up to the last. */
-export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
+const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000] as const;
 
 type Listener = (message: RemoteMessage) => void;
 

@@ -18,7 +18,7 @@ import { DecorativeIcon } from './decorative_icon';
 
 export type NavItem = 'Home' | 'Pengumuman' | 'Notifikasi' | 'Profil';
 
-export const BOTTOM_NAV_HEIGHT = 80;
+const BOTTOM_NAV_HEIGHT = 80;
 
 const icons: Record<NavItem, React.ComponentProps<typeof MaterialCommunityIcons>['name']> = {
   Home: 'home',
@@ -28,7 +28,7 @@ const icons: Record<NavItem, React.ComponentProps<typeof MaterialCommunityIcons>
 };
 
 /** Whether a count text earns a badge: decimal digits naming a safe integer above 0. */
-export function showsBadge(count: string | undefined): count is string {
+function showsBadge(count: string | undefined): count is string {
   // The length check first: a count text may be of any size.
   return (
     count !== undefined &&

@@ -42,7 +42,7 @@ function dateOf(mode: 'date' | 'time', value: string): Date | undefined {
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** Whether `date` lies on a day from `first` to `last`, both included. */
-export function withinDays(date: Date, first?: Date, last?: Date): boolean {
+function withinDays(date: Date, first?: Date, last?: Date): boolean {
   const day = dayStart(date);
   return (
     (first === undefined || day >= dayStart(first)) && (last === undefined || day <= dayStart(last))

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from './brand_button';
 
-export const FAULT_TEXT = 'Maaf, aplikasi mengalami kesalahan.';
-export const RESTART_LABEL = 'Mulai Lagi';
+const FAULT_TEXT = 'Maaf, aplikasi mengalami kesalahan.';
+const RESTART_LABEL = 'Mulai Lagi';
 
 interface State {
   readonly failed: boolean;

@@ -13,7 +13,7 @@ import { useInert } from '@/shared/inert';
 import { useOwnSideSwipes } from './side_swipes';
 
 /** What the pager hands to whatever is drawn over it (the page indicator). */
-export interface PagerControls {
+interface PagerControls {
   /** The page last reported: at once for a jump, on the web only once a swipe has settled. */
   readonly index: number;
   /** The fractional page while swiping or animating (1.5 = halfway from page 2 to page 3). */

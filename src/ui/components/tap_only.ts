@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 /** A press whose finger (or mouse) travelled farther than this is a swipe. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /**
  * Handlers for a pressable inside a swipeable pager, so that only a tap acts.

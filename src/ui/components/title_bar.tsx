@@ -11,7 +11,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/shared/theme';
 import { IconButton } from './icon_button';
 
-export const TITLE_BAR_HEIGHT = 80;
+const TITLE_BAR_HEIGHT = 80;
 
 export interface TitleBarAction {
   readonly icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -4,7 +4,7 @@ import { shown, shownTimestamp } from '@/shared/shown';
 export type NotificationIcon = 'map-marker' | 'file-document' | 'alert';
 
 /** The card's icon by the report kind: anything unknown gets the warning triangle. */
-export function notificationIcon(category: string | undefined): NotificationIcon {
+function notificationIcon(category: string | undefined): NotificationIcon {
   if (category === 'Kecelakaan Kerja') return 'map-marker';
   if (category === 'Penyakit Akibat Kerja') return 'file-document';
   return 'alert';

@@ -38,8 +38,8 @@ import { validateLapor } from './lapor_rules';
 import { AppText } from '@/ui/components/app_text';
 
 /** The earliest and latest day the date picker offers. */
-export const FIRST_DAY = new Date(2015, 0, 1);
-export const LAST_DAY = new Date(2032, 0, 1);
+const FIRST_DAY = new Date(2015, 0, 1);
+const LAST_DAY = new Date(2032, 0, 1);
 
 type Field = FormField & { readonly key: string };
 type Choice = Extract<Field, { kind: 'choice' }>;
@@ -65,7 +65,7 @@ function startTexts(entries: readonly Entry[]): Record<string, string> {
   return texts;
 }
 
-export function LaporForm({ kind }: { kind: AnyReportKind }) {
+function LaporForm({ kind }: { kind: AnyReportKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The kind's own holder: its events are the kind's, whichever kind it is.
   const bloc = useBloc(kind.id) as Bloc<object, Equatable>;
