@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { KkBloc } from '@/blocs/kk/kk_bloc';
@@ -370,6 +371,31 @@ describe.each(kinds.filter((k) => k.date !== undefined))('$name date and time', 
       ]),
     );
   });
+});
+
+describe('typing into a report text', () => {
+  it.each(kinds)(
+    'redraws nothing of the $name form past the first character of an unlimited text',
+    async (kind) => {
+      const commits: string[] = [];
+      const Widget = kind.Widget;
+      const Profiled = () => (
+        <Profiler id="form" onRender={(id) => commits.push(id)}>
+          <Widget />
+        </Profiler>
+      );
+      setup({ ...kind, Widget: Profiled });
+      const label = Object.entries(kind.limits).find(([, limit]) => limit === undefined)![0];
+      const field = screen.getByLabelText(label);
+      // The first character raises the label.
+      fireEvent.changeText(field, 'T');
+      fireEvent.changeText(field, 'Ta');
+      await act(flush);
+      const afterFirst = commits.length;
+      for (const text of ['Tan', 'Tang', 'Tangg']) fireEvent.changeText(field, text);
+      expect(commits.length).toBe(afterFirst);
+    },
+  );
 });
 
 describe('PAK category explanation', () => {

@@ -201,34 +201,44 @@ const LaporFieldView = memo(function LaporFieldView({
   field: Entry;
   texts: FormTexts;
 }) {
+  // A text field reads its own text; only the pickers take theirs from here, so a key
+  // does not redraw this view.
+  if (field.kind === 'text') {
+    return (
+      <LabelledField
+        texts={texts}
+        name={field.key}
+        label={field.label}
+        multiline
+        maxLength={field.maxLength}
+        counter
+      />
+    );
+  }
+  return <LaporPickerField field={field} texts={texts} />;
+});
+
+function LaporPickerField({
+  field,
+  texts,
+}: {
+  field: Entry & { kind: 'date' | 'time' };
+  texts: FormTexts;
+}) {
   const value = useFormText(texts, field.key);
   const set = (text: string) => texts.set(field.key, text);
-  switch (field.kind) {
-    case 'date':
-      return (
-        <DateField
-          label={field.label}
-          value={value}
-          onChange={set}
-          startDate={FIRST_DAY}
-          endDate={LAST_DAY}
-        />
-      );
-    case 'time':
-      return <TimeField label={field.label} value={value} onChange={set} />;
-    case 'text':
-      return (
-        <LabelledField
-          texts={texts}
-          name={field.key}
-          label={field.label}
-          multiline
-          maxLength={field.maxLength}
-          counter
-        />
-      );
-  }
-});
+  return field.kind === 'date' ? (
+    <DateField
+      label={field.label}
+      value={value}
+      onChange={set}
+      startDate={FIRST_DAY}
+      endDate={LAST_DAY}
+    />
+  ) : (
+    <TimeField label={field.label} value={value} onChange={set} />
+  );
+}
 
 /** The report sheets over the home screen. */
 export const LaporKkWidget = () => <LaporForm kind={kk} />;
