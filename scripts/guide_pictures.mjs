@@ -124,6 +124,37 @@ async function settle(page) {
   await page.waitForTimeout(700);
 }
 
+/**
+ * Waits until the shown tab bar is at rest: each tab in its own slot (the row not scrolled
+ * aside) and nothing in the bar moved between two frames (the indicator has arrived).
+ */
+async function tabBarAtRest(page) {
+  await page.evaluate(() => delete globalThis.lastTabBarBoxes);
+  // Polled once a frame; each poll compares the bar with the one before.
+  await page.waitForFunction(() => {
+    const list = [...document.querySelectorAll('[role="tablist"]')].find(
+      (e) => e.getBoundingClientRect().width > 0,
+    );
+    const bar = list?.parentElement?.parentElement;
+    if (!bar) return false;
+    const boxes = [...bar.querySelectorAll('*')]
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return `${r.x},${r.width}`;
+      })
+      .join(';');
+    const still = boxes === globalThis.lastTabBarBoxes;
+    globalThis.lastTabBarBoxes = boxes;
+    const row = list.getBoundingClientRect();
+    const tabs = [...list.querySelectorAll('[role="tab"]')];
+    const slot = row.width / tabs.length;
+    const inSlots = tabs.every(
+      (t, i) => Math.abs(t.getBoundingClientRect().x - row.x - i * slot) < 1,
+    );
+    return still && inSlots && list.scrollLeft === 0;
+  });
+}
+
 async function closeSheet(page) {
   await page.getByTestId('sheet-backdrop').click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(500);
@@ -179,6 +210,7 @@ async function walk(page) {
   await page.waitForURL(/\/history$/);
   await shown(page, page.getByTestId('report-card')).first().waitFor();
   await settle(page);
+  await tabBarAtRest(page);
   await save(5, await page.screenshot(), 200);
   const secondCard = await shown(page, page.getByTestId('report-card')).nth(1).boundingBox();
   await save(
@@ -220,6 +252,7 @@ async function walk(page) {
   // No pointer resting on the star: its hover shade would come and go with the timing.
   await page.mouse.move(VIEWPORT.width - 2, VIEWPORT.height - 2);
   await settle(page);
+  await tabBarAtRest(page);
   await save(10, await page.screenshot(), 200);
   await closeSheet(page);
 
