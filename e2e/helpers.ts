@@ -262,15 +262,10 @@ export async function makePhoto(
   return file;
 }
 
-/**
- * Files a KK report through the app's form from the home screen, with the given texts and
- * photo, up to its success dialog (left open).
- */
-export async function fileKkInApp(
-  page: Page,
-  texts: { location: string; bodyPart: string; action: string },
-  photo: string,
-): Promise<void> {
+type KkTexts = { location: string; bodyPart: string; action: string };
+
+/** Opens the KK form from the home screen and fills it with the given texts and photo. */
+export async function fillKkInApp(page: Page, texts: KkTexts, photo: string): Promise<void> {
   await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
   await fillReportForm(page, {
     choices: {
@@ -285,6 +280,14 @@ export async function fileKkInApp(
     },
     photo,
   });
+}
+
+/**
+ * Files a KK report through the app's form from the home screen, with the given texts and
+ * photo, up to its success dialog (left open).
+ */
+export async function fileKkInApp(page: Page, texts: KkTexts, photo: string): Promise<void> {
+  await fillKkInApp(page, texts, photo);
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();
   await expect(page.getByText('Laporan Kecelakaan Kerja berhasil dibuat!')).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import {
   fileKkInApp,
-  fillReportForm,
+  fillKkInApp,
   makeEmployee,
   makePhoto,
   ownKkReports,
@@ -11,16 +11,6 @@ import {
   tokenOf,
 } from './helpers';
 
-const KK_CHOICES = {
-  'Jenis Kecelakaan Kerja': 'Cedera Ringan',
-  Korban: 'Saya Sendiri',
-  'Korban Lain': 'Tidak Ada',
-};
-const KK_TEXTS = {
-  'Lokasi Kejadian': 'Gudang B',
-  'Bagian Tubuh': 'Tangan kanan',
-  'Tindakan Saat Kejadian': 'Dibalut',
-};
 const sheet = (page: Page) => page.getByTestId('lapor-kk-sheet');
 const dialog = (page: Page) => page.getByTestId('dialog');
 
@@ -63,8 +53,11 @@ test('a form being sent stays open through a tap beside it and the browser back,
   await page.route('**/api/report/kk/create', (route) => {
     held = route;
   });
-  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
-  await fillReportForm(page, { choices: KK_CHOICES, texts: KK_TEXTS, photo: picture });
+  await fillKkInApp(
+    page,
+    { location: 'Gudang B', bodyPart: 'Tangan kanan', action: 'Dibalut' },
+    picture,
+  );
   await page.getByRole('button', { name: 'Lapor', exact: true }).click();
   await expect(sheet(page).getByTestId('loading')).toBeVisible();
   await expect.poll(() => held !== undefined).toBe(true);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  fillReportForm,
+  fillKkInApp,
   makeEmployee,
   makePhoto,
   signIn,
@@ -25,20 +25,11 @@ test('a password changed on another device: the form being sent says its report 
 }, info) => {
   const employee = await makeEmployee(request);
   await signInToHome(page, employee);
-  await page.getByRole('button', { name: 'Lapor Kecelakaan Kerja' }).click();
-  await fillReportForm(page, {
-    choices: {
-      'Jenis Kecelakaan Kerja': 'Cedera Ringan',
-      Korban: 'Saya Sendiri',
-      'Korban Lain': 'Tidak Ada',
-    },
-    texts: {
-      'Lokasi Kejadian': 'Gudang B',
-      'Bagian Tubuh': 'Tangan',
-      'Tindakan Saat Kejadian': 'Dibalut',
-    },
-    photo: await makePhoto(info.outputPath('kk.jpg')),
-  });
+  await fillKkInApp(
+    page,
+    { location: 'Gudang B', bodyPart: 'Tangan', action: 'Dibalut' },
+    await makePhoto(info.outputPath('kk.jpg')),
+  );
 
   // The other device changes the password: every other session ends.
   const other = await tokenOf(request, employee);
