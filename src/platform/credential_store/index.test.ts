@@ -1,24 +1,25 @@
-// The phone's store, against the SDK's Jest double of the native keystore module given a memory.
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+// The phone's store over a keystore that keeps what is written in memory, as the device's does.
+import { SecureCredentialStore, type Keystore } from '.';
 
-import { credentialStore } from '.';
-
-// The double's functions are Jest mocks; this one keeps what is written, as the keystore does.
-const native = ExpoSecureStore as unknown as Record<
-  'getValueWithKeyAsync' | 'setValueWithKeyAsync' | 'deleteValueWithKeyAsync',
-  jest.Mock
->;
 const kept = new Map<string, string>();
+let failNextWrite: Error | undefined;
+const keystore: Keystore = {
+  getItemAsync: async (key) => kept.get(key) ?? null,
+  setItemAsync: async (key, value) => {
+    const failure = failNextWrite;
+    failNextWrite = undefined;
+    if (failure) throw failure;
+    kept.set(key, value);
+  },
+  deleteItemAsync: async (key) => {
+    kept.delete(key);
+  },
+};
+const credentialStore = new SecureCredentialStore(keystore);
 
 beforeEach(() => {
   kept.clear();
-  native.getValueWithKeyAsync.mockImplementation(async (key: string) => kept.get(key) ?? null);
-  native.setValueWithKeyAsync.mockImplementation(async (value: string, key: string) => {
-    kept.set(key, value);
-  });
-  native.deleteValueWithKeyAsync.mockImplementation(async (key: string) => {
-    kept.delete(key);
-  });
+  failNextWrite = undefined;
 });
 
 describe('the native credential store', () => {
@@ -49,7 +50,7 @@ describe('the native credential store', () => {
   });
 
   it('passes on a keystore that fails', async () => {
-    native.setValueWithKeyAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    failNextWrite = new Error('keystore locked');
     await expect(credentialStore.write('token', 'abc')).rejects.toThrow('keystore locked');
   });
 });

@@ -4,28 +4,36 @@ import { CREDENTIAL_KEYS, type CredentialStore } from './credential_store';
 
 export type { CredentialStore } from './credential_store';
 
+/** The keystore calls the store makes; tests hand in one of their own. */
+export type Keystore = Pick<
+  typeof SecureStore,
+  'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'
+>;
+
 /** Android keystore-backed store with its default options. */
-class SecureCredentialStore implements CredentialStore {
+export class SecureCredentialStore implements CredentialStore {
+  constructor(private readonly keystore: Keystore = SecureStore) {}
+
   async read(key: string): Promise<string | undefined> {
-    return (await SecureStore.getItemAsync(key)) ?? undefined;
+    return (await this.keystore.getItemAsync(key)) ?? undefined;
   }
 
   async readAll(): Promise<Readonly<Record<string, string>>> {
     const all: Record<string, string> = {};
     for (const key of CREDENTIAL_KEYS) {
-      const value = await SecureStore.getItemAsync(key);
+      const value = await this.keystore.getItemAsync(key);
       if (value !== null) all[key] = value;
     }
     return all;
   }
 
   async write(key: string, value: string | undefined): Promise<void> {
-    if (value) await SecureStore.setItemAsync(key, value);
-    else await SecureStore.deleteItemAsync(key);
+    if (value) await this.keystore.setItemAsync(key, value);
+    else await this.keystore.deleteItemAsync(key);
   }
 
   async deleteAll(): Promise<void> {
-    for (const key of CREDENTIAL_KEYS) await SecureStore.deleteItemAsync(key);
+    for (const key of CREDENTIAL_KEYS) await this.keystore.deleteItemAsync(key);
   }
 }
 

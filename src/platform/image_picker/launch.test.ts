@@ -1,21 +1,21 @@
-// The picker on a phone, against the SDK's Jest double of the native picker module.
-import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
+// The picker on a phone, against a picker module of our own whose calls record what they got.
+import { launchPicker, type PickerModule } from './launch';
 
-import { launchPicker } from './launch';
-
-type Call =
-  | 'requestCameraPermissionsAsync'
-  | 'requestMediaLibraryPermissionsAsync'
-  | 'launchCameraAsync'
-  | 'launchImageLibraryAsync';
-const native = ExponentImagePicker as unknown as Record<Call, jest.Mock>;
+type Call = keyof PickerModule;
+const native = {
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+} satisfies Record<Call, jest.Mock>;
+const picker = native as unknown as PickerModule;
 
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
 const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
 const asset = { uri: 'file:///cache/ImagePicker/IMG_1.jpg', width: 4000, height: 3000 };
 
 beforeEach(() => {
-  for (const call of Object.values(native)) if (jest.isMockFunction(call)) call.mockReset();
+  for (const call of Object.values(native)) call.mockReset();
 });
 
 describe('the phone picker', () => {
@@ -27,7 +27,7 @@ describe('the phone picker', () => {
     async (source, ask, launch) => {
       native[ask].mockResolvedValue(granted);
       native[launch].mockResolvedValue({ canceled: false, assets: [asset] });
-      expect(await launchPicker(source)).toEqual(asset);
+      expect(await launchPicker(source, picker)).toEqual(asset);
       expect(native[ask]).toHaveBeenCalledTimes(1);
       // Full size and the picker's own quality: no cropping, scaling or quality of its own.
       const [options] = native[launch].mock.calls[0] as [Record<string, unknown>];
@@ -40,7 +40,7 @@ describe('the phone picker', () => {
   it('opens the rear camera', async () => {
     native.requestCameraPermissionsAsync.mockResolvedValue(granted);
     native.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
-    await launchPicker('camera');
+    await launchPicker('camera', picker);
     expect(native.launchCameraAsync.mock.calls[0]?.[0]).toMatchObject({ cameraType: 'back' });
   });
 
@@ -51,7 +51,7 @@ describe('the phone picker', () => {
     'from the %s counts a refused permission as a cancel and opens nothing',
     async (source, ask, launch) => {
       native[ask].mockResolvedValue(refused);
-      expect(await launchPicker(source)).toBeUndefined();
+      expect(await launchPicker(source, picker)).toBeUndefined();
       expect(native[launch]).not.toHaveBeenCalled();
     },
   );
@@ -69,6 +69,6 @@ describe('the phone picker', () => {
   ])('yields nothing on %s', async (_, arrange) => {
     native.requestCameraPermissionsAsync.mockResolvedValue(granted);
     arrange();
-    expect(await launchPicker('camera')).toBeUndefined();
+    expect(await launchPicker('camera', picker)).toBeUndefined();
   });
 });
