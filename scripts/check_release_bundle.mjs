@@ -1,7 +1,8 @@
 // Bundles a release build for Android and the web and searches the bundles: the development push
 // transport (the browser's stream from the development report server) must be in neither, and the
 // phone's bundle must carry the real push client. The app's own push handling must be in both, so
-// the search is known to look at the right files.
+// the search is known to look at the right files. Packages that only the web draws with must stay
+// out of the phone's bundle, and be in the web's.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,9 @@ const DEV_SOURCE = join(root, 'src/platform/push_messaging/dev_push_messaging.ts
 const DEV_MARKERS = ['/push/stream', '/push/device-token'];
 const APP_MARKER = 'high_importance_channel';
 const NATIVE_PUSH_MARKER = 'ExpoPushTokenManager';
+
+// Each web-only package by a text of its own code.
+const WEB_ONLY = [['expo-image', 'thumbhash:']];
 
 const RELEASE = RELEASE_ENV;
 
@@ -75,6 +79,13 @@ try {
     }
     if (platform === 'android') {
       checks.push(['android: the real push client is bundled', text.includes(NATIVE_PUSH_MARKER)]);
+    }
+    for (const [name, marker] of WEB_ONLY) {
+      checks.push(
+        platform === 'web'
+          ? [`web: ${name} is bundled`, text.includes(marker)]
+          : [`${platform}: no ${name}`, !text.includes(marker)],
+      );
     }
   }
 

@@ -1,16 +1,16 @@
-// NetworkImage: a picture loaded from an address (expo-image, cached), with a progress
+// NetworkImage: a picture loaded from an address (cached), with a progress
 // indicator while it loads and an error icon when it cannot be loaded.
 //   <NetworkImage uri={user.profile_picture} style={{ width: 60, height: 60, borderRadius: 16 }}
-//                 contentFit="cover" accessibilityLabel="Foto profil" />
+//                 fit="cover" accessibilityLabel="Foto profil" />
 // Props: uri (absent or empty: the error icon, as for an address that cannot be loaded);
-// style (size and corners of the box; the picture is clipped to it); contentFit? ("cover"
+// style (size and corners of the box; the picture is clipped to it); fit? ("cover"
 // crops to fill, "contain" fits inside; default "cover"); accessibilityLabel?.
 // States for tests: "Memuat gambar" (progress) and "Gambar gagal dimuat" (error icon).
-import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/shared/theme';
+import { Picture } from './picture';
 import { ProgressIndicator } from './progress_indicator';
 import { DecorativeIcon } from './decorative_icon';
 
@@ -19,42 +19,38 @@ type Look = 'loading' | 'loaded' | 'failed';
 export function NetworkImage({
   uri,
   style,
-  contentFit = 'cover',
+  fit = 'cover',
   accessibilityLabel,
 }: {
   uri: string | undefined;
   style: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  fit?: 'cover' | 'contain';
   accessibilityLabel?: string;
 }) {
   // A new address starts loading afresh.
   return (
     <View style={[styles.box, style]}>
-      {uri ? (
-        <Loaded key={uri} uri={uri} contentFit={contentFit} label={accessibilityLabel} />
-      ) : (
-        <Failed />
-      )}
+      {uri ? <Loaded key={uri} uri={uri} fit={fit} label={accessibilityLabel} /> : <Failed />}
     </View>
   );
 }
 
 function Loaded({
   uri,
-  contentFit,
+  fit,
   label,
 }: {
   uri: string;
-  contentFit: ImageContentFit;
+  fit: 'cover' | 'contain';
   label: string | undefined;
 }) {
   const [look, setLook] = useState<Look>('loading');
   return (
     <>
-      <Image
+      <Picture
         source={{ uri }}
         style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
+        fit={fit}
         accessibilityLabel={label}
         onLoad={() => setLook('loaded')}
         onError={() => setLook('failed')}

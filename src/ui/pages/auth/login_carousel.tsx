@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { BRESA_FULL_NAME } from '@/shared/maker';
 import { colors, textPresets } from '@/shared/theme';
 import { PageIndicator, indicatorWidth } from '@/ui/components/page_indicator';
 import { Pager } from '@/ui/components/pager';
+import { Picture } from '@/ui/components/picture';
 import { useTapOnly } from '@/ui/components/tap_only';
 import { AppText } from '@/ui/components/app_text';
 
@@ -98,10 +98,10 @@ function LogoCard({ card, onOpen }: { card: Card; onOpen: (sheet: PlainRouteName
         accessibilityRole="button"
         accessibilityLabel={card.caption}
       >
-        <Image
+        <Picture
           source={card.logo}
           style={styles.logo}
-          contentFit="contain"
+          fit="contain"
           accessibilityLabel={card.label}
         />
         <AppText style={styles.caption}>{card.caption}</AppText>

@@ -99,6 +99,22 @@ describe('PanduanPekerjaPage', () => {
     expect(selectedDot()).toBe(0);
   });
 
+  it.each([
+    ['Menu Navigasi', { width: 300, aspectRatio: 1 / 3 }],
+    ['Halaman Utama', { width: 200, aspectRatio: 1 / 3 }],
+  ])('the "%s" screenshot takes the proportions of the loaded picture', (heading, look) => {
+    renderScreens({ routes: [guide], initial: '/guide' });
+    const shot = screen.getByLabelText(`Tampilan ${heading}`);
+    const size = () => {
+      const { width, aspectRatio } = StyleSheet.flatten(shot.props.style);
+      return { width, aspectRatio };
+    };
+    // Before it loads: twice as tall as wide.
+    expect(size().aspectRatio).toBe(0.5);
+    fireEvent(shot, 'load', { nativeEvent: { source: { uri: 'x', width: 300, height: 900 } } });
+    expect(size()).toEqual(look);
+  });
+
   it('"Ayo Mulai" leaves one home screen where the guide was', () => {
     const { stack } = renderScreens({ routes: [guide, standIn('/home')], initial: '/guide' });
     fireEvent.press(screen.getByLabelText('Halaman 3'));

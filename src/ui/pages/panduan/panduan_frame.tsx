@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors, textPresets } from '@/shared/theme';
 import { DOT_INSET, PageIndicator } from '@/ui/components/page_indicator';
 import { BrandButton } from '@/ui/components/brand_button';
 import { Pager } from '@/ui/components/pager';
+import { Picture, type PictureSource } from '@/ui/components/picture';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { AppText } from '@/ui/components/app_text';
 
@@ -52,19 +52,18 @@ function Screenshot({
   width,
   label,
 }: {
-  source: ImageSource | number;
+  source: PictureSource;
   width?: number;
   label: string;
 }) {
   // Phone screenshots are about twice as tall as wide; corrected from the loaded picture.
   const [natural, setNatural] = useState<{ width?: number; ratio: number }>({ ratio: 0.5 });
   return (
-    <Image
+    <Picture
       source={source}
-      contentFit="contain"
+      fit="contain"
       accessibilityLabel={label}
-      onLoad={(e) => {
-        const { width: w, height: h } = e.source;
+      onLoad={({ width: w, height: h }) => {
         if (w > 0 && h > 0) setNatural({ width: w, ratio: w / h });
       }}
       style={[
@@ -82,7 +81,7 @@ export function PanduanSection({
   heading,
   body,
 }: {
-  image: ImageSource | number;
+  image: PictureSource;
   /** Logical width of the screenshot; omitted, it shows at its own width. */
   imageWidth?: number;
   heading: string;

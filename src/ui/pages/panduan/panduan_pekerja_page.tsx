@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors, textPresets } from '@/shared/theme';
 import { BrandButton } from '@/ui/components/brand_button';
 import { PanduanFrame, PanduanSection } from './panduan_frame';
 import { AppText } from '@/ui/components/app_text';
+import { Picture } from '@/ui/components/picture';
 
 const formulirLaporan =
   'Setelah menekan salah salah satu menu laporan, anda akan diarahkan ke halaman formulir ' +
@@ -109,10 +109,10 @@ export function PanduanPekerjaPage({ navigation }: ScreenProps<'/guide'>) {
           />
         </View>,
         <View key="siap" style={styles.ready}>
-          <Image
+          <Picture
             source={require('@assets/images/BRESA.png')}
             style={styles.logo}
-            contentFit="contain"
+            fit="contain"
             accessibilityLabel="Logo BRESA"
           />
           <AppText style={styles.readyHeading} accessibilityRole="header">

@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { colors, textPresets } from '@/shared/theme';
 import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
 import { Card } from '@/ui/components/card';
 import { NetworkImage } from '@/ui/components/network_image';
+import { Picture } from '@/ui/components/picture';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { useCloseApp } from '@/ui/close_app';
 import { useSystemBack } from '@/ui/system_back';
@@ -127,10 +127,10 @@ export function HomePekerjaPage({ navigation, route: own }: ScreenProps<'/home'>
               onPress={() => navigation.navigate(t.route)}
               accessibilityLabel={t.label.replace('\n', ' ')}
             >
-              <Image
+              <Picture
                 source={t.image}
                 style={styles.tileImage}
-                contentFit="contain"
+                fit="contain"
                 accessibilityLabel=""
               />
               <AppText style={styles.tileLabel}>{t.label}</AppText>
@@ -202,15 +202,13 @@ function HeaderCard({
 
 function HeaderPicture({ address }: { address?: string }) {
   if (!address) {
-    return (
-      <Image source={logo} style={styles.picture} contentFit="contain" accessibilityLabel="Logo" />
-    );
+    return <Picture source={logo} style={styles.picture} fit="contain" accessibilityLabel="Logo" />;
   }
   return (
     <NetworkImage
       uri={address}
       style={styles.picture}
-      contentFit="cover"
+      fit="cover"
       accessibilityLabel="Foto profil"
     />
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import { BadgedBottomNavBar } from '@/ui/components/badged_bottom_nav_bar';
 import { Card } from '@/ui/components/card';
 import { LoadingCover } from '@/ui/components/loading_cover';
 import { NetworkImage } from '@/ui/components/network_image';
+import { Picture } from '@/ui/components/picture';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { TitleBar } from '@/ui/components/title_bar';
 import { useSystemBack } from '@/ui/system_back';
@@ -112,16 +112,11 @@ function ProfilContent({ bloc, onEdit }: { bloc: AuthBloc; onEdit: (user: UserMo
           <NetworkImage
             uri={user.profilePicture}
             style={styles.picture}
-            contentFit="cover"
+            fit="cover"
             accessibilityLabel="Foto profil"
           />
         ) : (
-          <Image
-            source={logo}
-            style={styles.picture}
-            contentFit="contain"
-            accessibilityLabel="Logo"
-          />
+          <Picture source={logo} style={styles.picture} fit="contain" accessibilityLabel="Logo" />
         )}
       </Pressable>
       <AppText style={styles.phone}>{shown(user.phone)}</AppText>

@@ -1,9 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
+import { Picture, type PictureSource } from '@/ui/components/picture';
 import { SheetFrame } from '@/ui/components/sheet_frame';
 import { AppText } from '@/ui/components/app_text';
 
@@ -21,7 +21,7 @@ export function InformasiSheet({
   cards,
   testID,
 }: {
-  logo: ImageSource | number;
+  logo: PictureSource;
   logoLabel: string;
   name: string;
   cards: readonly InformasiCard[];
@@ -30,12 +30,7 @@ export function InformasiSheet({
   return (
     <SheetFrame testID={testID}>
       <Card radius={16} style={styles.card}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel={logoLabel}
-        />
+        <Picture source={logo} style={styles.logo} fit="contain" accessibilityLabel={logoLabel} />
         <AppText style={styles.name} accessibilityRole="header">
           {name}
         </AppText>

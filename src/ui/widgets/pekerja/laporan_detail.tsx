@@ -43,7 +43,7 @@ function LaporanDetail({ kind, report }: { kind: AnyReportKind; report: HistoryR
         <NetworkImage
           uri={report.photo}
           style={styles.photo}
-          contentFit="contain"
+          fit="contain"
           accessibilityLabel="Foto laporan"
         />
       </Card>
