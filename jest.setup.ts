@@ -16,13 +16,28 @@ if (expoModules) {
   expoModules.ExpoNotificationChannelGroupManager ??= {};
 }
 
-// The native pager never pages under Jest; tab-view's own JS pager (the one the web runs)
-// does, with a JS-driven position that the page indicator follows.
-jest.mock('./node_modules/react-native-tab-view/lib/module/Pager.android.js', () => ({
-  Pager: jest.requireActual(
-    './node_modules/react-native-tab-view/lib/module/PanResponderAdapter.js',
-  ).PanResponderAdapter,
-}));
+// The native pager view draws nothing under Jest: a plain view carries its pages and events,
+// and a jump reports the page the native view would settle on.
+jest.mock('react-native-pager-view', () => {
+  const { Component, createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class PagerView extends Component<{
+    onPageScroll?: (e: object) => void;
+    onPageSelected?: (e: object) => void;
+  }> {
+    setPage(position: number) {
+      this.props.onPageScroll?.({ nativeEvent: { position, offset: 0 } });
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    render() {
+      return createElement(View, { ...this.props, testID: 'pager-view' });
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
 
 // react-native-webview needs its native module at import; a plain view carries its props.
 jest.mock('react-native-webview', () => {

@@ -21,7 +21,10 @@ const APP_MARKER = 'high_importance_channel';
 const NATIVE_PUSH_MARKER = 'ExpoPushTokenManager';
 
 // Each web-only package by a text of its own code.
-const WEB_ONLY = [['expo-image', 'thumbhash:']];
+const WEB_ONLY = [
+  ['expo-image', 'thumbhash:'],
+  ['react-native-tab-view', 'TabBarItemLabel'],
+];
 
 const RELEASE = RELEASE_ENV;
 

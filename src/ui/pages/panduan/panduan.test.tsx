@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import type { RouteEntry } from '@/root/routes';
@@ -10,11 +9,6 @@ import { PanduanPengumumanPekerjaPage } from './panduan_pengumuman_pekerja_page'
 
 const guide: RouteEntry = { name: '/guide', component: PanduanPekerjaPage };
 
-const greenDotX = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('page-indicator-active').props.style);
-  return (style.transform as { translateX: number }[])[0]!.translateX;
-};
-
 const selectedDot = () =>
   screen
     .getAllByRole('button', { name: /^Halaman \d$/ })
@@ -22,80 +16,48 @@ const selectedDot = () =>
 
 const settle = () => act(() => jest.advanceTimersByTime(10_000));
 
-/**
- * One touch dragged horizontally from `from` to `to`, delivered the way the responder
- * system does: it asks the pager whether to capture the move, grants it, moves, releases.
- */
-function swipe(from: number, to: number) {
-  const pager = () =>
-    screen.UNSAFE_root.find(
-      (n: ReactTestInstance) =>
-        typeof n.type === 'string' && typeof n.props.onMoveShouldSetResponderCapture === 'function',
-    ).props;
-  const at = (x: number, previous: number, time: number) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: from,
-          startPageY: 300,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: 300,
-          currentTimeStamp: time,
-          previousPageX: previous,
-          previousPageY: 300,
-          previousTimeStamp: time - 20,
-        },
-      ],
-    },
-  });
-  const captured: boolean = pager().onMoveShouldSetResponderCapture(at(to, from, 21));
-  if (!captured) return;
-  act(() => pager().onResponderGrant(at(from, from, 1)));
-  act(() => pager().onResponderMove(at(to, from, 41)));
-  act(() => pager().onResponderRelease(at(to, to, 42)));
+/** The native pager's events for a finger dragging from page `from` halfway to its neighbour `to`. */
+function dragHalfway(from: number, to: number) {
+  const pager = screen.getByTestId('pager-view');
+  fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+  fireEvent(pager, 'pageScroll', { nativeEvent: { position: Math.min(from, to), offset: 0.5 } });
+}
+
+/** ... and the rest of the way, until the pager has come to rest on `to`. */
+function settleOn(to: number) {
+  const pager = screen.getByTestId('pager-view');
+  fireEvent(pager, 'pageScroll', { nativeEvent: { position: to, offset: 0 } });
+  fireEvent(pager, 'pageSelected', { nativeEvent: { position: to } });
+  fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
 }
 
 describe('PanduanPekerjaPage', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('moves the green dot with the swiped page and back to page 1 from the first dot', () => {
+  // The green dot follows the pager's position on the native thread, which Jest does not run:
+  // here the dots' selected state shows the page.
+  it('selects the dot of the swiped page once the pager rests, and page 1 from the first dot', () => {
     renderScreens({ routes: [guide], initial: '/guide' });
-    expect(greenDotX()).toBe(0);
     expect(selectedDot()).toBe(0);
 
-    swipe(600, 200);
-    settle();
+    dragHalfway(0, 1);
+    expect(selectedDot()).toBe(0);
+    settleOn(1);
     expect(selectedDot()).toBe(1);
-    expect(greenDotX()).toBe(48);
-    swipe(600, 200);
-    settle();
+    dragHalfway(1, 2);
+    settleOn(2);
     expect(selectedDot()).toBe(2);
-    expect(greenDotX()).toBe(96);
     expect(screen.getByText('Siap?')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Halaman 1'));
-    act(() => jest.advanceTimersByTime(100));
-    // Still sliding a tenth of a second in.
-    expect(greenDotX()).toBeGreaterThan(0);
-    expect(greenDotX()).toBeLessThan(96);
-    settle();
-    expect(greenDotX()).toBe(0);
     expect(selectedDot()).toBe(0);
   });
 
-  it('the first dot brings page 1 back while the swipe away from it is still settling', () => {
+  it('the first dot brings page 1 back while a swipe away from it is under way', () => {
     renderScreens({ routes: [guide], initial: '/guide' });
-    swipe(600, 200);
-    act(() => jest.advanceTimersByTime(300));
+    dragHalfway(0, 1);
     fireEvent.press(screen.getByLabelText('Halaman 1'));
-    settle();
-    expect(greenDotX()).toBe(0);
     expect(selectedDot()).toBe(0);
   });
 

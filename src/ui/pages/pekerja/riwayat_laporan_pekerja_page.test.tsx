@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TabView } from 'react-native-tab-view';
 
 import { KkBloc } from '@/blocs/kk/kk_bloc';
 import { PakBloc } from '@/blocs/pak/pak_bloc';
@@ -148,13 +147,15 @@ describe('RiwayatLaporanPekerjaPage', () => {
   it('gives the next tab its page, and asks for its list, as soon as a swipe starts; it goes when the swipe springs back', async () => {
     const { calls } = setup();
     await screen.findAllByTestId('report-card');
-    const tabView = screen.UNSAFE_getByType(TabView);
+    const pager = screen.getByTestId('pager-view');
+    const scrollState = (pageScrollState: string) =>
+      fireEvent(pager, 'pageScrollStateChanged', { nativeEvent: { pageScrollState } });
     // The page coming into view is still hidden from the screen reader until it is shown.
     const hidden = { includeHiddenElements: true };
-    act(() => tabView.props.onSwipeStart());
+    scrollState('dragging');
     expect(await screen.findByText('Tidak Ada Riwayat', hidden)).toBeTruthy();
     expect(calls).toEqual({ kk: 1, pak: 1, pb: 0 });
-    act(() => tabView.props.onSwipeEnd());
+    scrollState('idle');
     await waitFor(() => expect(screen.queryByText('Tidak Ada Riwayat', hidden)).toBeNull(), {
       timeout: 3000,
     });

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type Route } from 'react-native-tab-view';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useOwnBloc } from '@/blocs/bloc_makers';
 import { useBlocState } from '@/blocs/bloc_react';
@@ -9,6 +8,7 @@ import { closeAndReplaceBeneath, type ScreenProps } from '@/ui/navigation';
 import { colors, textRoles, textPresets } from '@/shared/theme';
 import { Card } from '@/ui/components/card';
 import { LoadingCover } from '@/ui/components/loading_cover';
+import { Pager, type PagerTabs } from '@/ui/components/pager';
 import { ScreenFrame } from '@/ui/components/screen_frame';
 import { TitleBar } from '@/ui/components/title_bar';
 import { reportKinds } from '@/ui/report_kinds';
@@ -17,11 +17,17 @@ import { RiwayatLaporanCard } from './riwayat_laporan_card';
 import { tabHasPage } from './riwayat_laporan_rules';
 import { AppText } from '@/ui/components/app_text';
 
-const tabs: Route[] = reportKinds.map((k) => ({ key: k.tab, title: k.tab }));
+const tabs: PagerTabs = {
+  titles: reportKinds.map((k) => k.tab),
+  style: { backgroundColor: colors.primary, elevation: 0, boxShadow: 'none' },
+  indicatorStyle: { backgroundColor: colors.brandGreen, height: 3 },
+  labelStyle: textRoles.labelMedium,
+  activeColor: colors.nearBlack,
+  inactiveColor: colors.grey,
+};
 
 /** The employee's reports in three swipeable tabs; each tab fetches whenever it comes into view. */
 export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'>) {
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const swipes = useSwipes();
 
@@ -53,11 +59,10 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
 
   // Only the tab in view, or being swiped into view, has a page: leaving a tab drops its state
   // holder, showing it again fetches anew.
-  const renderScene = ({ route: tab }: { route: Route }) => {
-    const at = tabs.findIndex((t) => t.key === tab.key);
-    if (!tabHasPage(at, index, swipes.swiping)) return null;
-    return <HistoryList kind={reportKinds[at]!} {...actions[at]!} />;
-  };
+  const renderPage = (at: number) =>
+    tabHasPage(at, index, swipes.swiping) ? (
+      <HistoryList kind={reportKinds[at]!} {...actions[at]!} />
+    ) : null;
 
   return (
     <ScreenFrame>
@@ -66,27 +71,17 @@ export function RiwayatLaporanPekerjaPage({ navigation }: ScreenProps<'/history'
         onBack={leave}
         action={{ icon: 'information-outline', label: 'Informasi' }}
       />
-      <TabView
-        navigationState={{ index, routes: tabs }}
+      <Pager
+        count={reportKinds.length}
+        renderPage={renderPage}
+        tabs={tabs}
+        lazy={false}
         onIndexChange={(i) => {
           setIndex(i);
           swipes.settled();
         }}
         onSwipeStart={swipes.start}
         onSwipeEnd={swipes.end}
-        renderScene={renderScene}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.nearBlack}
-            inactiveColor={colors.grey}
-            options={tabOptions}
-          />
-        )}
-        swipeEnabled
-        initialLayout={{ width }}
       />
     </ScreenFrame>
   );
@@ -118,10 +113,6 @@ function useSwipes() {
     settled: () => setSwiping(false),
   };
 }
-
-const tabOptions = Object.fromEntries(
-  tabs.map((t) => [t.key, { labelStyle: textRoles.labelMedium, accessibilityLabel: t.title }]),
-);
 
 function HistoryList({
   kind,
@@ -160,8 +151,6 @@ function HistoryList({
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: colors.primary, elevation: 0, boxShadow: 'none' },
-  indicator: { backgroundColor: colors.brandGreen, height: 3 },
   list: { paddingBottom: 24 },
   empty: { marginHorizontal: 16, marginTop: 12, alignItems: 'center' },
 });
