@@ -1,41 +1,167 @@
 import { File } from 'expo-file-system';
+import sharp from 'sharp';
 import ExpoImageManipulator from 'expo-image-manipulator/src/NativeImageManipulatorModule';
 
 import { NativePhotoProcessor, photoProcessor, type NativeImaging } from '.';
 
+/** Colour samples as Android's encoder writes them: premultiplied by alpha, the alpha dropped. */
+async function asAndroidEncodes(file: Uint8Array): Promise<number[]> {
+  const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const rgb: number[] = [];
+  for (let i = 0; i < data.length; i += 4) {
+    for (let c = 0; c < 3; c++) rgb.push(Math.round((data[i + c]! * data[i + 3]!) / 255));
+  }
+  return rgb;
+}
+
+/** 8 x 4 pixels: a black stroke on the second row, everything else fully transparent. */
+async function blackTextOnClear(): Promise<Buffer> {
+  const pixels = Buffer.alloc(8 * 4 * 4);
+  for (let x = 1; x < 7; x++) pixels[(8 + x) * 4 + 3] = 255;
+  return sharp(pixels, { raw: { width: 8, height: 4, channels: 4 } })
+    .png()
+    .toBuffer();
+}
+
 describe('NativePhotoProcessor', () => {
-  function imaging(overrides: Partial<NativeImaging> = {}) {
+  /** A file system in memory and an encoder that encodes what it is handed as a device does. */
+  function imaging(files: Record<string, Uint8Array>, overrides: Partial<NativeImaging> = {}) {
+    const store = new Map(Object.entries(files));
     const calls: string[] = [];
+    const encoded: number[][] = [];
+    const read = (uri: string) => {
+      const bytes = store.get(uri);
+      if (!bytes) throw new Error(`No file at ${uri}`);
+      return bytes;
+    };
     const fake: NativeImaging = {
       encodeJpeg: async (uri, quality) => {
         calls.push(`encode ${uri} ${quality}`);
+        encoded.push(await asAndroidEncodes(read(uri)));
         return 'file:///cache/ImageManipulator/tmp-1.jpg';
       },
       move: async (from, to) => {
         calls.push(`move ${from} -> ${to}`);
       },
       readBase64: async () => '',
+      readHead: async (uri, length) => read(uri).subarray(0, length),
+      readBytes: async (uri) => {
+        calls.push(`read ${uri}`);
+        return read(uri);
+      },
+      writeTemporary: async (bytes, extension) => {
+        const uri = `file:///cache/flat-${store.size}.${extension}`;
+        calls.push(`write ${uri}`);
+        store.set(uri, bytes);
+        return uri;
+      },
+      remove: async (uri) => {
+        calls.push(`remove ${uri}`);
+        store.delete(uri);
+      },
+      pause: async () => {},
       ...overrides,
     };
-    return { fake, calls };
+    return { fake, calls, encoded, store };
   }
 
+  const picked = 'file:///pics/IMG_1.png';
+
   it('encodes at quality 0.5 and moves the result next to the picked file', async () => {
-    const { fake, calls } = imaging();
-    const file = await new NativePhotoProcessor(fake).processImage('file:///pics/IMG_1.png');
+    const jpeg = await sharp({
+      create: { width: 2, height: 2, channels: 3, background: '#123456' },
+    })
+      .jpeg()
+      .toBuffer();
+    const { fake, calls } = imaging({ [picked]: jpeg });
+    const file = await new NativePhotoProcessor(fake).processImage(picked);
     expect(file).toBe('file:///pics/IMG_1.png_compressed.jpg');
+    // A JPEG is encoded from the picked file as it is, and never read whole.
     expect(calls).toEqual([
-      'encode file:///pics/IMG_1.png 0.5',
+      `encode ${picked} 0.5`,
       'move file:///cache/ImageManipulator/tmp-1.jpg -> file:///pics/IMG_1.png_compressed.jpg',
     ]);
   });
 
-  it('rejects when the picture cannot be decoded, and moves nothing', async () => {
-    const { fake, calls } = imaging({
-      encodeJpeg: async () => {
-        throw new Error('Loading bitmap failed');
+  it('lays a transparent PNG on white before encoding: black text stays black, the rest is white', async () => {
+    const { fake, calls, encoded, store } = imaging({ [picked]: await blackTextOnClear() });
+    await new NativePhotoProcessor(fake).processImage(picked);
+    const white = [255, 255, 255];
+    const black = [0, 0, 0];
+    const rows = (pixels: number[]) =>
+      Array.from({ length: 4 }, (_, y) =>
+        Array.from({ length: 8 }, (_, x) => pixels.slice((y * 8 + x) * 3, (y * 8 + x) * 3 + 3)),
+      );
+    expect(rows(encoded[0]!)).toEqual([
+      Array(8).fill(white),
+      [white, ...Array(6).fill(black), white],
+      Array(8).fill(white),
+      Array(8).fill(white),
+    ]);
+    // Encoded from an opaque copy, which is gone afterwards; the picked file is left alone.
+    expect(calls).toEqual([
+      `read ${picked}`,
+      'write file:///cache/flat-1.png',
+      'encode file:///cache/flat-1.png 0.5',
+      'remove file:///cache/flat-1.png',
+      `move file:///cache/ImageManipulator/tmp-1.jpg -> ${picked}_compressed.jpg`,
+    ]);
+    expect([...store.keys()]).toEqual([picked]);
+  });
+
+  it.each([
+    [
+      'an RGB PNG',
+      () => sharp({ create: { width: 3, height: 2, channels: 3, background: '#fff' } }),
+    ],
+    [
+      'an RGBA PNG with no transparent pixel',
+      () => sharp({ create: { width: 3, height: 2, channels: 4, background: '#0a0b0cff' } }),
+    ],
+  ])('hands %s to the encoder as it is, with no copy', async (_, make) => {
+    const { fake, calls } = imaging({ [picked]: await make().png().toBuffer() });
+    await new NativePhotoProcessor(fake).processImage(picked);
+    expect(calls.filter((call) => call.startsWith('encode') || call.startsWith('write'))).toEqual([
+      `encode ${picked} 0.5`,
+    ]);
+  });
+
+  it('removes the opaque copy also when encoding fails, and moves nothing', async () => {
+    const { fake, calls, store } = imaging(
+      { [picked]: await blackTextOnClear() },
+      {
+        encodeJpeg: async () => {
+          throw new Error('Loading bitmap failed');
+        },
       },
-    });
+    );
+    await expect(new NativePhotoProcessor(fake).processImage(picked)).rejects.toThrow(
+      'Loading bitmap failed',
+    );
+    expect(calls).toEqual([
+      `read ${picked}`,
+      'write file:///cache/flat-1.png',
+      'remove file:///cache/flat-1.png',
+    ]);
+    expect([...store.keys()]).toEqual([picked]);
+  });
+
+  it('rejects a transparent PNG it cannot decode, and encodes nothing', async () => {
+    const whole = await blackTextOnClear();
+    const { fake, calls } = imaging({ [picked]: whole.subarray(0, whole.length - 30) });
+    await expect(new NativePhotoProcessor(fake).processImage(picked)).rejects.toThrow();
+    expect(calls).toEqual([`read ${picked}`]);
+  });
+
+  it('rejects when the picture cannot be decoded, and moves nothing', async () => {
+    const { fake, calls } = imaging(
+      { 'file:///pics/notes.txt': new TextEncoder().encode('not a picture') },
+      {
+        encodeJpeg: async () => {
+          throw new Error('Loading bitmap failed');
+        },
+      },
+    );
     await expect(
       new NativePhotoProcessor(fake).processImage('file:///pics/notes.txt'),
     ).rejects.toThrow('Loading bitmap failed');
@@ -96,6 +222,22 @@ describe('the native photo path', () => {
     expect(new File(picked).textSync()).toBe('the picked photo');
     expect(image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
+  });
+
+  it('encodes a transparent PNG from an opaque copy in the cache, and deletes the copy', async () => {
+    const { image } = picture();
+    const png = 'file:///mock/cache/IMG_3.png';
+    new File(png).write(await blackTextOnClear());
+    let handed: Uint8Array | undefined;
+    manipulate.mockImplementationOnce((uri: string) => {
+      handed = new File(uri).bytesSync();
+      expect(uri).toMatch(/^file:\/\/\/mock\/cache\/flattened-.*\.png$/);
+      return { renderAsync: async () => image, release: jest.fn() };
+    });
+    await photoProcessor.processImage(png);
+    expect((await sharp(handed!).metadata()).channels).toBe(3);
+    expect(new File(manipulate.mock.calls[0]![0] as string).exists).toBe(false);
+    expect(new File(`${png}_compressed.jpg`).exists).toBe(true);
   });
 
   it('replaces the photo processed before from the same file', async () => {

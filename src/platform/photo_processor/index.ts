@@ -1,7 +1,10 @@
-import { File } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { flattenOnWhite } from './flatten_png';
 import { compressedPathOf, type PhotoProcessor } from './photo_processor';
+import { mayHoldTransparency, readPng } from './png_reader';
+import { encodeStoredPng } from './png_writer';
 
 export type { PhotoProcessor } from './photo_processor';
 
@@ -12,7 +15,19 @@ export interface NativeImaging {
   /** Moves a file, replacing whatever is at the destination. */
   move(from: string, to: string): Promise<void>;
   readBase64(uri: string): Promise<string>;
+  /** Up to `length` bytes from the start of the file. */
+  readHead(uri: string, length: number): Promise<Uint8Array>;
+  readBytes(uri: string): Promise<Uint8Array>;
+  /** Writes `bytes` to a new file in the cache; yields its uri. */
+  writeTemporary(bytes: Uint8Array, extension: string): Promise<string>;
+  /** Deletes the file; nothing when it is gone already. */
+  remove(uri: string): Promise<void>;
+  /** Lets the screen draw and answer touches before more of a long job runs. */
+  pause(): Promise<void>;
 }
+
+// Enough to reach a PNG's transparency chunk past its palette and colour profile.
+const HEAD_BYTES = 64 * 1024;
 
 // The manipulator decodes through the image loader at the original size with
 // the orientation tag applied to the pixels, and encodes on a background
@@ -40,16 +55,64 @@ const expoImaging: NativeImaging = {
     if (!file.exists) throw new Error(`No file at ${uri}`);
     return file.base64();
   },
+  async readHead(uri, length) {
+    const handle = new File(uri).open(FileMode.ReadOnly);
+    try {
+      return handle.readBytes(Math.min(length, handle.size ?? 0));
+    } finally {
+      handle.close();
+    }
+  },
+  readBytes(uri) {
+    return new File(uri).bytes();
+  },
+  async writeTemporary(bytes, extension) {
+    const file = new File(Paths.cache, `flattened-${Date.now()}-${++temporaries}.${extension}`);
+    try {
+      file.write(bytes);
+    } catch (error) {
+      // A disk that filled up mid-write leaves part of a file behind.
+      if (file.exists) file.delete();
+      throw error;
+    }
+    return file.uri;
+  },
+  async remove(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+  pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
 };
+
+let temporaries = 0;
 
 export class NativePhotoProcessor implements PhotoProcessor {
   constructor(private readonly imaging: NativeImaging = expoImaging) {}
 
   async processImage(pickedUri: string): Promise<string> {
-    const encoded = await this.imaging.encodeJpeg(pickedUri, 0.5);
+    // Android's encoder writes a transparent pixel as black: such a picture goes
+    // to it laid on white, through a temporary opaque copy.
+    const flattened = await this.flattenedCopy(pickedUri);
+    let encoded: string;
+    try {
+      encoded = await this.imaging.encodeJpeg(flattened ?? pickedUri, 0.5);
+    } finally {
+      if (flattened) await this.imaging.remove(flattened);
+    }
     const target = compressedPathOf(pickedUri);
     await this.imaging.move(encoded, target);
     return target;
+  }
+
+  /** The picture on white in a temporary file, or null when it has no transparent pixel. */
+  private async flattenedCopy(pickedUri: string): Promise<string | null> {
+    const { imaging } = this;
+    if (!mayHoldTransparency(await imaging.readHead(pickedUri, HEAD_BYTES))) return null;
+    const png = readPng(await imaging.readBytes(pickedUri));
+    const pause = () => imaging.pause();
+    const opaque = await flattenOnWhite(png, pause);
+    if (!opaque) return null;
+    return imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
   }
 
   readAsBase64(uri: string): Promise<string> {
