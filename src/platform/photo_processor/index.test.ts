@@ -40,6 +40,13 @@ describe('NativePhotoProcessor', () => {
         encoded.push(await asAndroidEncodes(read(uri)));
         return 'file:///cache/ImageManipulator/tmp-1.jpg';
       },
+      encodePng: async (uri) => {
+        // As the image loader decodes a WebP or GIF: its pixels, alpha kept, as a PNG.
+        const out = `file:///cache/ImageManipulator/decoded-${store.size}.png`;
+        calls.push(`decode ${uri} -> ${out}`);
+        store.set(out, await sharp(read(uri)).png().toBuffer());
+        return out;
+      },
       move: async (from, to) => {
         calls.push(`move ${from} -> ${to}`);
       },
@@ -124,6 +131,55 @@ describe('NativePhotoProcessor', () => {
     expect(calls.filter((call) => call.startsWith('encode') || call.startsWith('write'))).toEqual([
       `encode ${picked} 0.5`,
     ]);
+  });
+
+  const clearWithStroke = () => {
+    const pixels = Buffer.alloc(8 * 4 * 4);
+    for (let x = 1; x < 7; x++) pixels[(8 + x) * 4 + 3] = 255;
+    return sharp(pixels, { raw: { width: 8, height: 4, channels: 4 } });
+  };
+
+  it.each([
+    ['a lossless WebP', () => clearWithStroke().webp({ lossless: true })],
+    ['a lossy WebP with alpha', () => clearWithStroke().webp({ quality: 90 })],
+    ['a GIF', () => clearWithStroke().gif()],
+  ])(
+    'lays %s with transparent pixels on white, through the PNG the loader makes of it',
+    async (_, make) => {
+      const sticker = 'file:///pics/sticker';
+      const { fake, calls, encoded, store } = imaging({ [sticker]: await make().toBuffer() });
+      await new NativePhotoProcessor(fake).processImage(sticker);
+      // The stroke's row: white, six black pixels, white; the rest white (lossy: near it).
+      const row = (y: number) => encoded[0]!.slice(y * 24, y * 24 + 24);
+      const near = (values: number[], want: number[]) =>
+        values.every((v, i) => Math.abs(v - want[i]!) <= 12);
+      const white = Array(3).fill(255);
+      const black = Array(3).fill(0);
+      expect(near(row(0), Array(8).fill(white).flat())).toBe(true);
+      expect(near(row(1), [white, ...Array(6).fill(black), white].flat())).toBe(true);
+      expect(calls).toEqual([
+        `decode ${sticker} -> file:///cache/ImageManipulator/decoded-1.png`,
+        'read file:///cache/ImageManipulator/decoded-1.png',
+        'write file:///cache/flat-2.png',
+        'remove file:///cache/ImageManipulator/decoded-1.png',
+        'encode file:///cache/flat-2.png 0.5',
+        'remove file:///cache/flat-2.png',
+        `move file:///cache/ImageManipulator/tmp-1.jpg -> ${sticker}_compressed.jpg`,
+      ]);
+      expect([...store.keys()]).toEqual([sticker]);
+    },
+  );
+
+  it('hands an opaque lossy WebP to the encoder as it is, with nothing decoded before', async () => {
+    const webp = 'file:///pics/photo.webp';
+    const opaque = await sharp({
+      create: { width: 4, height: 4, channels: 3, background: '#336699' },
+    })
+      .webp()
+      .toBuffer();
+    const { fake, calls } = imaging({ [webp]: opaque });
+    await new NativePhotoProcessor(fake).processImage(webp);
+    expect(calls[0]).toBe(`encode ${webp} 0.5`);
   });
 
   it('removes the opaque copy also when encoding fails, and moves nothing', async () => {

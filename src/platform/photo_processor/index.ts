@@ -5,6 +5,7 @@ import { flattenOnWhite } from './flatten_png';
 import { compressedPathOf, type PhotoProcessor } from './photo_processor';
 import { mayHoldTransparency, readPng } from './png_reader';
 import { encodeStoredPng } from './png_writer';
+import { webpOrGifMayHoldTransparency } from './webp_gif_head';
 
 export type { PhotoProcessor } from './photo_processor';
 
@@ -12,6 +13,8 @@ export type { PhotoProcessor } from './photo_processor';
 export interface NativeImaging {
   /** Encodes the picture at `uri` as JPEG at `quality`; yields the temporary output's uri. */
   encodeJpeg(uri: string, quality: number): Promise<string>;
+  /** Decodes the picture at `uri` into a temporary PNG, alpha kept; yields its uri. */
+  encodePng(uri: string): Promise<string>;
   /** Moves a file, replacing whatever is at the destination. */
   move(from: string, to: string): Promise<void>;
   readBase64(uri: string): Promise<string>;
@@ -32,21 +35,24 @@ const HEAD_BYTES = 64 * 1024;
 // The manipulator decodes through the image loader at the original size with
 // the orientation tag applied to the pixels, and encodes on a background
 // thread; no action means nothing is scaled.
-const expoImaging: NativeImaging = {
-  async encodeJpeg(uri, quality) {
-    // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
-    const context = ImageManipulator.manipulate(uri);
+async function saveAs(uri: string, format: SaveFormat, compress: number): Promise<string> {
+  // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const image = await context.renderAsync();
     try {
-      const image = await context.renderAsync();
-      try {
-        return (await image.saveAsync({ format: SaveFormat.JPEG, compress: quality })).uri;
-      } finally {
-        image.release();
-      }
+      return (await image.saveAsync({ format, compress })).uri;
     } finally {
-      context.release();
+      image.release();
     }
-  },
+  } finally {
+    context.release();
+  }
+}
+
+const expoImaging: NativeImaging = {
+  encodeJpeg: (uri, quality) => saveAs(uri, SaveFormat.JPEG, quality),
+  encodePng: (uri) => saveAs(uri, SaveFormat.PNG, 1),
   async move(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
   },
@@ -107,12 +113,22 @@ export class NativePhotoProcessor implements PhotoProcessor {
   /** The picture on white in a temporary file, or null when it has no transparent pixel. */
   private async flattenedCopy(pickedUri: string): Promise<string | null> {
     const { imaging } = this;
-    if (!mayHoldTransparency(await imaging.readHead(pickedUri, HEAD_BYTES))) return null;
-    const png = readPng(await imaging.readBytes(pickedUri));
-    const pause = () => imaging.pause();
-    const opaque = await flattenOnWhite(png, pause);
-    if (!opaque) return null;
-    return imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
+    const head = await imaging.readHead(pickedUri, HEAD_BYTES);
+    // A WebP or GIF is read as the PNG the image loader makes of it.
+    let decoded: string | null = null;
+    if (!mayHoldTransparency(head)) {
+      if (!webpOrGifMayHoldTransparency(head)) return null;
+      decoded = await imaging.encodePng(pickedUri);
+    }
+    try {
+      const png = readPng(await imaging.readBytes(decoded ?? pickedUri));
+      const pause = () => imaging.pause();
+      const opaque = await flattenOnWhite(png, pause);
+      if (!opaque) return null;
+      return await imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
+    } finally {
+      if (decoded) await imaging.remove(decoded);
+    }
   }
 
   readAsBase64(uri: string): Promise<string> {
