@@ -24,6 +24,7 @@ const NATIVE_PUSH_MARKER = 'ExpoPushTokenManager';
 const WEB_ONLY = [
   ['expo-image', 'thumbhash:'],
   ['react-native-tab-view', 'TabBarItemLabel'],
+  ["@expo/vector-icons' icon component", 'RNVectorIconsManager'],
 ];
 
 const RELEASE = RELEASE_ENV;
@@ -86,8 +87,8 @@ try {
     for (const [name, marker] of WEB_ONLY) {
       checks.push(
         platform === 'web'
-          ? [`web: ${name} is bundled`, text.includes(marker)]
-          : [`${platform}: no ${name}`, !text.includes(marker)],
+          ? [`web: with ${name}`, text.includes(marker)]
+          : [`${platform}: without ${name}`, !text.includes(marker)],
       );
     }
   }

@@ -51,20 +51,54 @@ const ICON_FONT = 'assets/fonts/MaterialCommunityIcons.ttf';
 // The app's code: no library it uses draws an icon of its own.
 const SCANNED = ['src'];
 
-/** Writes the slim icon set under node_modules/.cache and returns its path. */
-function writeSlimIconSet(root) {
-  const glyphs = usedGlyphs(root, SCANNED);
-  const file = path.join(root, 'node_modules/.cache/velko/MaterialCommunityIcons.js');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const font = path.relative(path.dirname(file), path.join(root, ICON_FONT));
-  const source = `import createIconSet from '@expo/vector-icons/createIconSet';
-import font from ${JSON.stringify(font.split(path.sep).join('/'))};
+// The icon font's family name, as the icon library registers it.
+const FONT_FAMILY = 'material-community';
 
-export default createIconSet(${JSON.stringify(glyphs)}, 'material-community', font);
-`;
-  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source)
-    fs.writeFileSync(file, source);
-  return file;
+/** Writes `text` to `file` unless it holds it already, as a file of its own. */
+function writeOwn(file, text) {
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === text) return;
+  // node_modules may be a hard-linked copy of another checkout's: writing in place would change
+  // that checkout's file too.
+  fs.rmSync(file, { force: true });
+  fs.writeFileSync(file, text);
 }
 
-module.exports = { FAMILIES, ICON_FONT, SCANNED, usedGlyphs, writeSlimIconSet };
+/**
+ * Writes the slim icon sets under node_modules/.cache and returns their paths: the web's on the
+ * icon library (which loads its font itself), the phone's on the app's own glyph text
+ * (src/ui/components/glyph_icons.tsx; the app loads the font before it draws).
+ */
+function writeSlimIconSet(root) {
+  const glyphs = JSON.stringify(usedGlyphs(root, SCANNED));
+  const dir = path.join(root, 'node_modules/.cache/velko');
+  fs.mkdirSync(dir, { recursive: true });
+  const relative = (to) => path.relative(dir, path.join(root, to)).split(path.sep).join('/');
+  const web = path.join(dir, 'MaterialCommunityIcons.web.js');
+  writeOwn(
+    web,
+    `import createIconSet from '@expo/vector-icons/createIconSet';
+import font from ${JSON.stringify(relative(ICON_FONT))};
+
+export default createIconSet(${glyphs}, '${FONT_FAMILY}', font);
+`,
+  );
+  const native = path.join(dir, 'MaterialCommunityIcons.native.js');
+  writeOwn(
+    native,
+    `import { glyphIconSet } from ${JSON.stringify(relative('src/ui/components/glyph_icons'))};
+
+export default glyphIconSet(${glyphs}, '${FONT_FAMILY}');
+`,
+  );
+  return { web, native };
+}
+
+module.exports = {
+  FAMILIES,
+  FONT_FAMILY,
+  ICON_FONT,
+  SCANNED,
+  usedGlyphs,
+  writeOwn,
+  writeSlimIconSet,
+};

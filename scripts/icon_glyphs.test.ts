@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's CommonJS helper
-const { usedGlyphs, SCANNED, ICON_FONT } = require('./icon_glyphs.cjs') as {
+const { usedGlyphs, writeOwn, SCANNED, ICON_FONT } = require('./icon_glyphs.cjs') as {
   usedGlyphs: (root: string, folders: string[]) => Record<string, number>;
+  writeOwn: (file: string, text: string) => void;
   SCANNED: string[];
   ICON_FONT: string;
 };
@@ -39,6 +40,16 @@ describe('the slim icon set', () => {
       expect(typeof glyphs[name]).toBe('number');
     }
     expect(glyphs['zodiac-aquarius']).toBeUndefined();
+  });
+
+  it('replaces a written set that another checkout links to, leaving theirs alone', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'glyphs-'));
+    const theirs = join(dir, 'theirs.js');
+    const ours = join(dir, 'ours.js');
+    writeFileSync(theirs, 'old');
+    linkSync(theirs, ours);
+    writeOwn(ours, 'new');
+    expect([readFileSync(ours, 'utf8'), readFileSync(theirs, 'utf8')]).toEqual(['new', 'old']);
   });
 
   it('draws from a font cut to exactly its glyphs (else: npm run fonts)', () => {
