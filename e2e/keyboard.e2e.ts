@@ -68,6 +68,28 @@ test('Enter in "Password" signs in', async ({ page }) => {
   await expect(page.getByText('Halaman Utama', { exact: true })).toBeVisible();
 });
 
+test('a key moves the caret of a field without telling the page; marked text still does', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const phone = page.getByLabel('No. HP');
+  await phone.click();
+  await page.evaluate(() => {
+    const w = window as unknown as { heard: number };
+    w.heard = 0;
+    document.addEventListener('selectionchange', () => (w.heard += 1));
+  });
+  const heard = () => page.evaluate(() => (window as unknown as { heard: number }).heard);
+  await page.keyboard.type('0812', { delay: 20 });
+  await page.keyboard.press('ArrowLeft');
+  await expect(phone).toHaveValue('0812');
+  // A caret's move is announced after the key: give it time to arrive.
+  await page.waitForTimeout(200);
+  expect(await heard()).toBe(0);
+  await page.keyboard.press('Shift+Home');
+  await expect.poll(heard).toBeGreaterThan(0);
+});
+
 test('a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
   page,
 }) => {

@@ -23,6 +23,7 @@ import {
 import { clipCharacters, exceedsCharacters, textLength } from '@/models/characters';
 import { colors, textPresets } from '@/shared/theme';
 import { AppText } from './app_text';
+import { quietCaretMoves } from './caret_moves';
 import { useFormText, type FormTexts } from './form_texts';
 
 const native = Platform.OS !== 'web';
@@ -161,6 +162,7 @@ export const LabelledField = memo(function LabelledField({
   onSubmitEditing?: () => void;
 }) {
   const input = useRef<TextInput>(null);
+  useEffect(() => quietCaretMoves(input.current), []);
   const [start] = useState(() => texts.get(name));
   const [filled, setFilled] = useState(start !== '');
   const [focused, setFocused] = useState(false);
