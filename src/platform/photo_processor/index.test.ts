@@ -1,8 +1,7 @@
 import { File } from 'expo-file-system';
 import sharp from 'sharp';
-import ExpoImageManipulator from 'expo-image-manipulator/src/NativeImageManipulatorModule';
 
-import { NativePhotoProcessor, photoProcessor, type NativeImaging } from '.';
+import { expoImaging, NativePhotoProcessor, type Manipulator, type NativeImaging } from '.';
 
 /** Colour samples as Android's encoder writes them: premultiplied by alpha, the alpha dropped. */
 async function asAndroidEncodes(file: Uint8Array): Promise<number[]> {
@@ -225,10 +224,13 @@ describe('NativePhotoProcessor', () => {
   });
 });
 
-// The processor the app uses, against the SDK's Jest doubles: the file system's keeps files in
-// memory; the manipulator's is given a picture that saves what it was asked for.
+// The device's imaging as the app wires it: the file system's Jest double keeps files in memory;
+// the manipulator is ours, a picture that saves what it was asked for.
 describe('the native photo path', () => {
-  const manipulate = (ExpoImageManipulator as unknown as { manipulate: jest.Mock }).manipulate;
+  const manipulate = jest.fn();
+  const photoProcessor = new NativePhotoProcessor(
+    expoImaging({ manipulate } as unknown as Manipulator),
+  );
   const picked = 'file:///mock/cache/IMG_2.jpg';
   const saved = 'file:///mock/cache/manipulated-1.jpg';
 

@@ -32,12 +32,20 @@ export interface NativeImaging {
 // Enough to reach a PNG's transparency chunk past its palette and colour profile.
 const HEAD_BYTES = 64 * 1024;
 
+/** The manipulator call the processor makes; tests hand in one of their own. */
+export type Manipulator = Pick<typeof ImageManipulator, 'manipulate'>;
+
 // The manipulator decodes through the image loader at the original size with
 // the orientation tag applied to the pixels, and encodes on a background
 // thread; no action means nothing is scaled.
-async function saveAs(uri: string, format: SaveFormat, compress: number): Promise<string> {
+async function saveAs(
+  manipulator: Manipulator,
+  uri: string,
+  format: SaveFormat,
+  compress: number,
+): Promise<string> {
   // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   try {
     const image = await context.renderAsync();
     try {
@@ -50,9 +58,10 @@ async function saveAs(uri: string, format: SaveFormat, compress: number): Promis
   }
 }
 
-const expoImaging: NativeImaging = {
-  encodeJpeg: (uri, quality) => saveAs(uri, SaveFormat.JPEG, quality),
-  encodePng: (uri) => saveAs(uri, SaveFormat.PNG, 1),
+/** The device's file system and `manipulator` as the processor uses them. */
+export const expoImaging = (manipulator: Manipulator = ImageManipulator): NativeImaging => ({
+  encodeJpeg: (uri, quality) => saveAs(manipulator, uri, SaveFormat.JPEG, quality),
+  encodePng: (uri) => saveAs(manipulator, uri, SaveFormat.PNG, 1),
   async move(from, to) {
     await new File(from).move(new File(to), { overwrite: true });
   },
@@ -88,12 +97,12 @@ const expoImaging: NativeImaging = {
     if (file.exists) file.delete();
   },
   pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
-};
+});
 
 let temporaries = 0;
 
 export class NativePhotoProcessor implements PhotoProcessor {
-  constructor(private readonly imaging: NativeImaging = expoImaging) {}
+  constructor(private readonly imaging: NativeImaging = expoImaging()) {}
 
   async processImage(pickedUri: string): Promise<string> {
     // Android's encoder writes a transparent pixel as black: such a picture goes
