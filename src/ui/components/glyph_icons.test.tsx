@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { appFonts } from '@/ui/app_fonts';
 import { glyphIconSet } from './glyph_icons';
 
 const Icon = glyphIconSet({ camera: 0xf0100, star: 0xf04ce }, 'material-community');
@@ -31,5 +32,9 @@ describe('the phone icon set', () => {
   it('is 12 points without a size, as the icon library', () => {
     render(<Icon name="camera" testID="icon" />);
     expect(StyleSheet.flatten(screen.getByTestId('icon').props.style).fontSize).toBe(12);
+  });
+
+  it('has its font among those the phone loads before it draws', () => {
+    expect(Object.keys(appFonts)).toContain('material-community');
   });
 });
