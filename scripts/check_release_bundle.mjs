@@ -2,7 +2,8 @@
 // transport (the browser's stream from the development report server) must be in neither, and the
 // phone's bundle must carry the real push client. The app's own push handling must be in both, so
 // the search is known to look at the right files. Packages that only the web draws with must stay
-// out of the phone's bundle, and be in the web's.
+// out of the phone's bundle, and be in the web's; the phone's file system is the package's plain
+// entry.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,11 @@ const WEB_ONLY = [
   ['react-native-tab-view', 'TabBarItemLabel'],
   ["@expo/vector-icons' icon component", 'RNVectorIconsManager'],
 ];
+
+// The phone's file system goes through the package's plain entry, not its object API with its
+// network tasks: each by a text of its own code.
+const FILE_SYSTEM_PLAIN = 'No native ExponentFileSystem module found';
+const FILE_SYSTEM_OBJECTS = 'You can migrate to the new filesystem API';
 
 const RELEASE = RELEASE_ENV;
 
@@ -83,6 +89,10 @@ try {
     }
     if (platform === 'android') {
       checks.push(['android: the real push client is bundled', text.includes(NATIVE_PUSH_MARKER)]);
+      checks.push(
+        ["android: with the file system's plain entry", text.includes(FILE_SYSTEM_PLAIN)],
+        ["android: without the file system's object API", !text.includes(FILE_SYSTEM_OBJECTS)],
+      );
     }
     for (const [name, marker] of WEB_ONLY) {
       checks.push(

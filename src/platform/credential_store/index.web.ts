@@ -1,3 +1,5 @@
+import { base64ToBytes, bytesToBase64 } from '@/platform/base64';
+
 import type { CredentialStore } from './credential_store';
 
 export type { CredentialStore } from './credential_store';
@@ -52,16 +54,6 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-}
-
 async function seal(plain: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(plain);
@@ -71,13 +63,13 @@ async function seal(plain: string): Promise<string> {
   const out = new Uint8Array(iv.length + sealed.length);
   out.set(iv);
   out.set(sealed, iv.length);
-  return toBase64(out);
+  return bytesToBase64(out);
 }
 
 /** Undefined when the value cannot be opened (tampered, or sealed by a lost key). */
 async function open(stored: string): Promise<string | undefined> {
   try {
-    const bytes = fromBase64(stored);
+    const bytes = await base64ToBytes(stored);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
       await sealingKey(),

@@ -1,7 +1,12 @@
-import { File } from 'expo-file-system';
 import sharp from 'sharp';
 
-import { expoImaging, NativePhotoProcessor, type Manipulator, type NativeImaging } from '.';
+import {
+  expoImaging,
+  NativePhotoProcessor,
+  type Files,
+  type Manipulator,
+  type NativeImaging,
+} from '.';
 
 /** Colour samples as Android's encoder writes them: premultiplied by alpha, the alpha dropped. */
 async function asAndroidEncodes(file: Uint8Array): Promise<number[]> {
@@ -224,22 +229,66 @@ describe('NativePhotoProcessor', () => {
   });
 });
 
-// The device's imaging as the app wires it: the file system's Jest double keeps files in memory;
-// the manipulator is ours, a picture that saves what it was asked for.
+/**
+ * The file system's calls over files in memory, as the device answers them: a read of a
+ * missing file or a move from one fails, a head past the end yields what there is.
+ */
+function filesInMemory() {
+  const store = new Map<string, Buffer>();
+  const read = (uri: string) => {
+    const bytes = store.get(uri);
+    if (!bytes) throw new Error(`File '${uri}' could not be read.`);
+    return bytes;
+  };
+  const files: Files = {
+    cacheDirectory: 'file:///mock/cache/',
+    getInfoAsync: async (uri) =>
+      store.has(uri)
+        ? { exists: true, uri, size: read(uri).length, isDirectory: false, modificationTime: 0 }
+        : { exists: false, uri, isDirectory: false },
+    readAsStringAsync: async (uri, options = {}) => {
+      expect(options.encoding).toBe('base64');
+      const { position, length } = options;
+      const bytes = read(uri);
+      const part =
+        position !== undefined && length !== undefined
+          ? bytes.subarray(position, position + length)
+          : bytes;
+      return part.toString('base64');
+    },
+    writeAsStringAsync: async (uri, contents, options = {}) => {
+      expect(options.encoding).toBe('base64');
+      store.set(uri, Buffer.from(contents, 'base64'));
+    },
+    deleteAsync: async (uri, options = {}) => {
+      if (!store.delete(uri) && !options.idempotent) throw new Error(`No file at ${uri}`);
+    },
+    moveAsync: async ({ from, to }) => {
+      store.set(to, read(from));
+      store.delete(from);
+    },
+  };
+  return { files, store };
+}
+
+// The device's imaging as the app wires it: the file system's calls over files in memory; the
+// manipulator is ours, a picture that saves what it was asked for.
 describe('the native photo path', () => {
   const manipulate = jest.fn();
+  const { files, store } = filesInMemory();
   const photoProcessor = new NativePhotoProcessor(
-    expoImaging({ manipulate } as unknown as Manipulator),
+    expoImaging({ manipulate } as unknown as Manipulator, files),
   );
   const picked = 'file:///mock/cache/IMG_2.jpg';
   const saved = 'file:///mock/cache/manipulated-1.jpg';
+  const text = (uri: string) => store.get(uri)?.toString();
 
   function picture() {
     const image = {
       width: 4000,
       height: 3000,
       saveAsync: jest.fn(async (options: { format: string; compress: number }) => {
-        new File(saved).write(`jpeg at ${options.compress}`);
+        store.set(saved, Buffer.from(`jpeg at ${options.compress}`));
         return { uri: saved, width: 4000, height: 3000 };
       }),
       release: jest.fn(),
@@ -257,11 +306,8 @@ describe('the native photo path', () => {
 
   beforeEach(() => {
     manipulate.mockReset();
-    for (const uri of [picked, saved, `${picked}_compressed.jpg`]) {
-      const file = new File(uri);
-      if (file.exists) file.delete();
-    }
-    new File(picked).write('the picked photo');
+    store.clear();
+    store.set(picked, Buffer.from('the picked photo'));
   });
 
   it('saves a JPEG at quality 0.5 at full size beside the picked file, and frees both bitmaps', async () => {
@@ -275,9 +321,9 @@ describe('the native photo path', () => {
       expect(action).not.toHaveBeenCalled();
     }
     expect(target).toBe(`${picked}_compressed.jpg`);
-    expect(new File(target).textSync()).toBe('jpeg at 0.5');
-    expect(new File(saved).exists).toBe(false);
-    expect(new File(picked).textSync()).toBe('the picked photo');
+    expect(text(target)).toBe('jpeg at 0.5');
+    expect(store.has(saved)).toBe(false);
+    expect(text(picked)).toBe('the picked photo');
     expect(image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
   });
@@ -285,24 +331,24 @@ describe('the native photo path', () => {
   it('encodes a transparent PNG from an opaque copy in the cache, and deletes the copy', async () => {
     const { image } = picture();
     const png = 'file:///mock/cache/IMG_3.png';
-    new File(png).write(await blackTextOnClear());
+    store.set(png, await blackTextOnClear());
     let handed: Uint8Array | undefined;
     manipulate.mockImplementationOnce((uri: string) => {
-      handed = new File(uri).bytesSync();
+      handed = store.get(uri);
       expect(uri).toMatch(/^file:\/\/\/mock\/cache\/flattened-.*\.png$/);
       return { renderAsync: async () => image, release: jest.fn() };
     });
     await photoProcessor.processImage(png);
     expect((await sharp(handed!).metadata()).channels).toBe(3);
-    expect(new File(manipulate.mock.calls[0]![0] as string).exists).toBe(false);
-    expect(new File(`${png}_compressed.jpg`).exists).toBe(true);
+    expect(store.has(manipulate.mock.calls[0]![0] as string)).toBe(false);
+    expect(store.has(`${png}_compressed.jpg`)).toBe(true);
   });
 
   it('replaces the photo processed before from the same file', async () => {
-    new File(`${picked}_compressed.jpg`).write('an older result');
+    store.set(`${picked}_compressed.jpg`, Buffer.from('an older result'));
     picture();
     const target = await photoProcessor.processImage(picked);
-    expect(new File(target).textSync()).toBe('jpeg at 0.5');
+    expect(text(target)).toBe('jpeg at 0.5');
   });
 
   it('frees the bitmap also when saving fails', async () => {
@@ -311,7 +357,25 @@ describe('the native photo path', () => {
     await expect(photoProcessor.processImage(picked)).rejects.toThrow('disk full');
     expect(image.release).toHaveBeenCalled();
     expect(context.release).toHaveBeenCalled();
-    expect(new File(`${picked}_compressed.jpg`).exists).toBe(false);
+    expect(store.has(`${picked}_compressed.jpg`)).toBe(false);
+  });
+
+  it('leaves no part of a flattened copy behind when writing it fails', async () => {
+    picture();
+    const png = 'file:///mock/cache/IMG_4.png';
+    store.set(png, await blackTextOnClear());
+    const write = files.writeAsStringAsync;
+    files.writeAsStringAsync = async (uri, contents, options) => {
+      await write(uri, contents.slice(0, 8), options);
+      throw new Error('disk full');
+    };
+    try {
+      await expect(photoProcessor.processImage(png)).rejects.toThrow('disk full');
+    } finally {
+      files.writeAsStringAsync = write;
+    }
+    expect(manipulate).not.toHaveBeenCalled();
+    expect([...store.keys()]).toEqual([picked, png]);
   });
 
   it('reads a processed photo as Base64, and refuses a missing one', async () => {

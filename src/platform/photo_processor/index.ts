@@ -1,6 +1,7 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import * as FileSystem from 'expo-file-system/legacy';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { base64ToBytes, bytesToBase64 } from '@/platform/base64';
 import { flattenOnWhite } from './flatten_png';
 import { compressedPathOf, type PhotoProcessor } from './photo_processor';
 import { mayHoldTransparency, readPng } from './png_reader';
@@ -58,45 +59,59 @@ async function saveAs(
   }
 }
 
-/** The device's file system and `manipulator` as the processor uses them. */
-export const expoImaging = (manipulator: Manipulator = ImageManipulator): NativeImaging => ({
+/** The file system calls the processor makes; tests hand in a file system of their own. */
+export type Files = Pick<
+  typeof FileSystem,
+  | 'cacheDirectory'
+  | 'deleteAsync'
+  | 'getInfoAsync'
+  | 'moveAsync'
+  | 'readAsStringAsync'
+  | 'writeAsStringAsync'
+>;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const base64 = { encoding: 'base64' } as const;
+
+/**
+ * The device's file system and `manipulator` as the processor uses them. The file system's
+ * plain entry: its object API brings along network tasks the app never uses.
+ */
+export const expoImaging = (
+  manipulator: Manipulator = ImageManipulator,
+  files: Files = FileSystem,
+): NativeImaging => ({
   encodeJpeg: (uri, quality) => saveAs(manipulator, uri, SaveFormat.JPEG, quality),
   encodePng: (uri) => saveAs(manipulator, uri, SaveFormat.PNG, 1),
   async move(from, to) {
-    await new File(from).move(new File(to), { overwrite: true });
+    await files.deleteAsync(to, { idempotent: true });
+    await files.moveAsync({ from, to });
   },
   async readBase64(uri) {
-    const file = new File(uri);
-    if (!file.exists) throw new Error(`No file at ${uri}`);
-    return file.base64();
+    if (!(await files.getInfoAsync(uri)).exists) throw new Error(`No file at ${uri}`);
+    return files.readAsStringAsync(uri, base64);
   },
+  // A file shorter than `length` yields what it holds.
   async readHead(uri, length) {
-    const handle = new File(uri).open(FileMode.ReadOnly);
-    try {
-      return handle.readBytes(Math.min(length, handle.size ?? 0));
-    } finally {
-      handle.close();
-    }
+    return base64ToBytes(await files.readAsStringAsync(uri, { ...base64, position: 0, length }));
   },
-  readBytes(uri) {
-    return new File(uri).bytes();
+  async readBytes(uri) {
+    return base64ToBytes(await files.readAsStringAsync(uri, base64), pause);
   },
   async writeTemporary(bytes, extension) {
-    const file = new File(Paths.cache, `flattened-${Date.now()}-${++temporaries}.${extension}`);
+    if (!files.cacheDirectory) throw new Error('No cache folder');
+    const uri = `${files.cacheDirectory}flattened-${Date.now()}-${++temporaries}.${extension}`;
     try {
-      file.write(bytes);
+      await files.writeAsStringAsync(uri, await bytesToBase64(bytes, pause), base64);
     } catch (error) {
       // A disk that filled up mid-write leaves part of a file behind.
-      if (file.exists) file.delete();
+      await files.deleteAsync(uri, { idempotent: true }).catch(() => {});
       throw error;
     }
-    return file.uri;
+    return uri;
   },
-  async remove(uri) {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  },
-  pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  remove: (uri) => files.deleteAsync(uri, { idempotent: true }),
+  pause,
 });
 
 let temporaries = 0;
