@@ -34,6 +34,30 @@ test('beneath the splash cover the login takes no focus: Tab reaches nothing unt
   expect(await focused()).toBe('No. HP');
 });
 
+// At a phone's pace the first drawing of the app beneath the splash takes a good part of a
+// second; the splash's 3 s are counted from the page's start all the same (a cover timed
+// from the end of that drawing left 130-160 ms late here).
+test("at a phone's pace the splash cover leaves at its 3 s, not later", async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { coverGone?: number };
+    let covered = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash-cover"]')) covered = true;
+      else if (covered) w.coverGone ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-cover')).toHaveCount(0);
+  const gone = await page.evaluate(() => (window as unknown as { coverGone: number }).coverGone);
+  expect(gone).toBeGreaterThan(2950);
+  expect(gone).toBeLessThan(3060);
+  await context.close();
+});
+
 // A cold load at a phone's pace: the first tap on "No. HP" as the login shows, then a digit.
 test('every first tap into "No. HP" right as the login shows keeps its focus and its digit', async ({
   browser,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { AuthBloc, type AccountApi, type AuthServices } from '@/blocs/auth/auth_bloc';
 import { blocRegistry } from '@/blocs/bloc_makers';
@@ -10,6 +10,7 @@ import { navigatorKey } from '@/ui/navigation';
 import { standIn } from '@/ui/testing/render_screens';
 import { LoginPage } from './login_page';
 import { SplashPage } from './splash_page';
+import { SplashCover } from './splash_cover';
 import { splashTimeLeft } from './splash_look';
 
 function start(stored: UserModel | undefined) {
@@ -97,5 +98,23 @@ describe('the start beneath the splash cover', () => {
     fireEvent(field, 'focus');
     fireEvent.changeText(field, '0');
     expect(screen.getByLabelText('No. HP')).toBe(field);
+  });
+
+  it('leaves at its 3 s however long the first drawing of what lies beneath takes', async () => {
+    // A first drawing of the screen beneath that takes 400 ms, as a slow phone's does.
+    function SlowFirstDrawing() {
+      useState(() => jest.setSystemTime(Date.now() + 400));
+      return null;
+    }
+    const start = Date.now();
+    render(
+      <SplashCover>
+        <SlowFirstDrawing />
+      </SplashCover>,
+    );
+    await act(async () => jest.advanceTimersByTime(start + 2950 - Date.now()));
+    expect(screen.getByTestId('splash-cover')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60));
+    expect(screen.queryByTestId('splash-cover')).toBeNull();
   });
 });

@@ -16,14 +16,17 @@ export const SPLASH_DELAY_MS = 3000;
  */
 export function SplashCover({ children }: { children: React.ReactNode }) {
   const [left] = useState(() => splashTimeLeft(SPLASH_DELAY_MS));
+  // Its end, fixed when it is first drawn: the timer is only set once the first drawing of
+  // everything beneath is done, which on a slow phone takes a good part of a second.
+  const [endsAt] = useState(() => Date.now() + left);
   const [covered, setCovered] = useState(left > 0);
   const beneath = useRef<View>(null);
 
   useEffect(() => {
     if (!covered) return undefined;
-    const timer = setTimeout(() => setCovered(false), left);
+    const timer = setTimeout(() => setCovered(false), Math.max(0, endsAt - Date.now()));
     return () => clearTimeout(timer);
-  }, [covered, left]);
+  }, [covered, endsAt]);
 
   useInert(beneath, covered);
 
