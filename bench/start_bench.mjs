@@ -10,11 +10,12 @@
 //   reaching the login field (after the splash screen's 3 s, counted from the page's
 //   start as the app counts them), and the longest main-thread task until then;
 // - an employee who signed in before (against the development server with its demo
-//   data): the home screen with the day's counts, against Node making the same requests
+//   data): the home screen with the day's counts, timed in the page at the frame after it
+//   shows (and when the splash cover over it went), against Node making the same requests
 //   back to back.
 // Prints figures and ratios; gates nothing. BENCH_TRACE=1 also lists each load's long tasks.
 // Functions handed to page.evaluate and addInitScript run in the browser.
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver, XPathResult */
 import {
   createReadStream,
   existsSync,
@@ -247,6 +248,37 @@ async function load(browser, app, slowdown) {
 }
 
 /**
+ * Watches the page from its start and records, after the frame that shows it, the first
+ * moment home is up: the employee's phone number and the day's counts drawn, and the splash
+ * cover over them gone. Also records when the cover went.
+ */
+function watchHome() {
+  const cover = () => document.querySelector('[data-testid="splash-cover"]');
+  const counts = () =>
+    [...document.querySelectorAll('[aria-label^="Kecelakaan Kerja: "]')].some((e) =>
+      /^Kecelakaan Kerja: \d/.test(e.getAttribute('aria-label')),
+    );
+  const phone = () =>
+    document.evaluate(
+      "//*[text()='081234567890']",
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+  let covered = false;
+  const seen = new MutationObserver(() => {
+    if (cover()) covered = true;
+    else if (covered) window.__coverGone ??= performance.now();
+    if (covered && !cover() && counts() && phone()) {
+      seen.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__home = performance.now())));
+    }
+  });
+  seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+/**
  * Cold loads of an employee who signed in before: the splash screen signs in again and
  * the home screen shows with the day's counts. Each load is a fresh browser on one
  * profile whose caches are emptied, signed in once through the login screen and the
@@ -278,6 +310,7 @@ async function returningLoads(slowdown, count) {
       const context = await launch();
       const page = context.pages()[0] ?? (await context.newPage());
       await preparePage(context, page, slowdown);
+      await page.addInitScript(watchHome);
       requests = [];
       page.on('request', (r) => {
         if (r.url().includes('/api/')) {
@@ -291,16 +324,22 @@ async function returningLoads(slowdown, count) {
       });
       await page.goto(base);
       await page.waitForURL(/\/home$/, { timeout: 60_000 });
-      // Home is up once the employee and the day's counts have come and the splash cover
-      // over it has gone.
+      // These waits only tell when to read the page's own times: they poll, up to half a
+      // second apart, so the moment they return says more of their polling than of the page.
       await page.getByTestId('splash-cover').waitFor({ state: 'detached', timeout: 60_000 });
       await page.getByLabel(/^Kecelakaan Kerja: \d/).waitFor({ timeout: 60_000 });
       await page.getByText(/^081234567890$/).waitFor({ timeout: 60_000 });
-      const home = await page.evaluate(() => performance.now());
+      await page.waitForFunction(() => window.__home !== undefined, null, { timeout: 10_000 });
+      const { home, coverGone } = await page.evaluate(() => ({
+        home: window.__home,
+        coverGone: window.__coverGone,
+      }));
       const tasks = await longTasks(page, `returning ${slowdown}`);
       await context.close();
       // The first load warms the machine up and is not counted.
-      if (i > 0) runs.push({ home, longest: Math.max(0, ...tasks.map(([, d]) => d)) });
+      if (i > 0) {
+        runs.push({ home, coverGone, longest: Math.max(0, ...tasks.map(([, d]) => d)) });
+      }
     }
     return { runs, requests };
   } finally {
@@ -369,6 +408,7 @@ try {
     returning[slowdown] = {
       home: median(runs.map((r) => r.home)),
       homeAll: runs.map((r) => r.home),
+      coverGoneAll: runs.map((r) => r.coverGone),
       longest: Math.max(...runs.map((r) => r.longest)),
       requests: requests.map((r) => `${r.method} ${new URL(r.url).pathname}`),
       node: await nodeRequests(requests),
@@ -434,6 +474,9 @@ for (const slowdown of [1, 4]) {
   const homeAfter = r.homeAll.map((t) => t - SPLASH_MS);
   console.log(
     `  an employee signed in before: home with the day's counts ${spread(homeAfter)} after the splash screen's 3 s${aimed ? ` ${aims.atMost('returning employee: home after the splash', median(homeAfter), 300, 'ms')}` : ''}; longest main-thread task until then ${ms(r.longest)}`,
+  );
+  console.log(
+    `    the splash cover gone ${spread(r.coverGoneAll.map((t) => t - SPLASH_MS))} after the 3 s`,
   );
   console.log(
     `    floor, Node making the same ${r.requests.length} requests back to back (${r.requests.join(', ')}): ${ms(r.node)}`,
