@@ -11,13 +11,15 @@ export class AnnouncementService {
     private readonly auth: AuthService,
   ) {}
 
-  async list(signal?: AbortSignal): Promise<AnnouncementModel[]> {
-    const body = await this.server.read('/announcement/list', await this.auth.getToken(), signal);
-    return listOf(body, 'Pengumuman', AnnouncementModel.fromJson);
+  list(signal?: AbortSignal): Promise<AnnouncementModel[]> {
+    return this.server
+      .read('/announcement/list', this.auth.getToken(), signal)
+      .then((body) => listOf(body, 'Pengumuman', AnnouncementModel.fromJson));
   }
 
-  async count(signal?: AbortSignal): Promise<string> {
-    const body = await this.server.read('/announcement/count', await this.auth.getToken(), signal);
-    return countText(body, 'Pengumuman');
+  count(signal?: AbortSignal): Promise<string> {
+    return this.server
+      .read('/announcement/count', this.auth.getToken(), signal)
+      .then((body) => countText(body, 'Pengumuman'));
   }
 }

@@ -11,27 +11,30 @@ export class NotificationService {
     private readonly auth: AuthService,
   ) {}
 
-  async list(signal?: AbortSignal): Promise<NotificationModel[]> {
-    const body = await this.server.read('/notification/list', await this.auth.getToken(), signal);
-    return listOf(body, 'Pemberitahuan', NotificationModel.fromJson);
+  list(signal?: AbortSignal): Promise<NotificationModel[]> {
+    return this.server
+      .read('/notification/list', this.auth.getToken(), signal)
+      .then((body) => listOf(body, 'Pemberitahuan', NotificationModel.fromJson));
   }
 
-  async count(signal?: AbortSignal): Promise<string> {
-    const body = await this.server.read('/notification/count', await this.auth.getToken(), signal);
-    return countText(body, 'Pemberitahuan');
+  count(signal?: AbortSignal): Promise<string> {
+    return this.server
+      .read('/notification/count', this.auth.getToken(), signal)
+      .then((body) => countText(body, 'Pemberitahuan'));
   }
 
-  async opened(id: string, signal?: AbortSignal): Promise<string> {
-    const body = await this.server.write(
-      {
-        method: 'PUT',
-        path: '/notification/opened',
-        authorization: await this.auth.getToken(),
-        form: [['id', id]],
-        signal,
-      },
-      true,
-    );
-    return messageText(body, 'Pemberitahuan');
+  opened(id: string, signal?: AbortSignal): Promise<string> {
+    return this.server
+      .write(
+        {
+          method: 'PUT',
+          path: '/notification/opened',
+          authorization: this.auth.getToken(),
+          form: [['id', id]],
+          signal,
+        },
+        true,
+      )
+      .then((body) => messageText(body, 'Pemberitahuan'));
   }
 }

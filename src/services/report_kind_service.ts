@@ -22,22 +22,21 @@ export abstract class ReportKindServiceBase<
   ) {}
 
   /** Succeeds on 200 only; the answer's body is not read. */
-  async create(form: F): Promise<void> {
-    await this.server.write({
+  create(form: F): Promise<void> {
+    return this.server.write({
       method: 'POST',
       path: `/report/${this.kind}/create`,
-      authorization: await this.auth.getToken(),
+      authorization: this.auth.getToken(),
       form: form.toJson(),
     });
   }
 
   /** In the server's order; one element of a wrong shape fails the whole list. */
-  async list(signal?: AbortSignal): Promise<R[]> {
-    const body = await this.server.read(
-      `/report/${this.kind}/list`,
-      await this.auth.getToken(),
-      signal,
-    );
-    return asList(body, `Daftar laporan ${this.kind.toUpperCase()}`).map((e) => this.fromJson(e));
+  list(signal?: AbortSignal): Promise<R[]> {
+    return this.server
+      .read(`/report/${this.kind}/list`, this.auth.getToken(), signal)
+      .then((body) =>
+        asList(body, `Daftar laporan ${this.kind.toUpperCase()}`).map((e) => this.fromJson(e)),
+      );
   }
 }

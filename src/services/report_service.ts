@@ -11,21 +11,23 @@ export class ReportService {
     private readonly auth: AuthService,
   ) {}
 
-  async countToday(signal?: AbortSignal): Promise<ReportTodayModel> {
-    const body = await this.server.read('/report/count-today', await this.auth.getToken(), signal);
-    return ReportTodayModel.fromJson(body);
+  countToday(signal?: AbortSignal): Promise<ReportTodayModel> {
+    return this.server
+      .read('/report/count-today', this.auth.getToken(), signal)
+      .then(ReportTodayModel.fromJson);
   }
 
-  async updateSuggestionWorker(form: UpdateSuggestionWorkerReportFormModel): Promise<string> {
-    const body = await this.server.write(
-      {
-        method: 'PUT',
-        path: '/report/update-suggestion-worker',
-        authorization: await this.auth.getToken(),
-        form: form.toJson(),
-      },
-      true,
-    );
-    return messageText(body, 'Saran');
+  updateSuggestionWorker(form: UpdateSuggestionWorkerReportFormModel): Promise<string> {
+    return this.server
+      .write(
+        {
+          method: 'PUT',
+          path: '/report/update-suggestion-worker',
+          authorization: this.auth.getToken(),
+          form: form.toJson(),
+        },
+        true,
+      )
+      .then((body) => messageText(body, 'Saran'));
   }
 }

@@ -26,8 +26,11 @@ class ConnectionError extends Error {
 interface Call {
   readonly method: HttpMethod;
   readonly path: string;
-  /** The "Authorization" value; undefined sends no such header ("/login", "/register"). */
-  readonly authorization?: string;
+  /**
+   * The "Authorization" value, or the promise of it; undefined sends no such header
+   * ("/login", "/register").
+   */
+  readonly authorization?: string | Promise<string>;
   readonly form?: FormFields;
   /** Aborted when the one waiting for the answer is gone. */
   readonly signal?: AbortSignal;
@@ -101,6 +104,8 @@ export class ServerRequests {
   }
 
   /** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
+  write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }): Promise<void>;
+  write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }, readBody: boolean): Promise<unknown>;
   async write(
     call: Call & { method: 'POST' | 'PUT' | 'DELETE' },
     readBody = false,
@@ -111,7 +116,11 @@ export class ServerRequests {
   }
 
   /** GET; returns the decoded JSON body. */
-  async read(path: string, authorization: string, signal?: AbortSignal): Promise<unknown> {
+  async read(
+    path: string,
+    authorization: string | Promise<string>,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     const answer = await this.send({ method: 'GET', path, authorization, signal });
     if (answer.status !== 200) throw failureOf(answer, false);
     return bodyOf(answer);
@@ -124,7 +133,8 @@ export class ServerRequests {
       'Cache-Control': 'no-cache',
       Pragma: 'no-cache',
     };
-    if (call.authorization !== undefined) headers.Authorization = call.authorization;
+    // A call with no authorization goes out at once, ahead of those waiting for the token.
+    if (call.authorization !== undefined) headers.Authorization = await call.authorization;
     let body: string | undefined;
     if (call.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';

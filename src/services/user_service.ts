@@ -11,36 +11,36 @@ export class UserService {
     private readonly auth: AuthService,
   ) {}
 
-  async updateToken(token: string): Promise<void> {
-    await this.server.write({
+  updateToken(token: string): Promise<void> {
+    return this.server.write({
       method: 'PUT',
       path: '/user/update-token',
-      authorization: await this.auth.getToken(),
+      authorization: this.auth.getToken(),
       form: [['token', token]],
     });
   }
 
-  async updateProfile(form: UpdateProfileFormModel): Promise<void> {
-    await this.server.write({
+  updateProfile(form: UpdateProfileFormModel): Promise<void> {
+    return this.server.write({
       method: 'PUT',
       path: '/user/update-profile',
-      authorization: await this.auth.getToken(),
+      authorization: this.auth.getToken(),
       form: form.toJson(),
     });
   }
 
-  async updatePassword(form: UpdatePasswordFormModel): Promise<void> {
-    await this.server.write({
+  updatePassword(form: UpdatePasswordFormModel): Promise<void> {
+    return this.server.write({
       method: 'PUT',
       path: '/user/update-password',
-      authorization: await this.auth.getToken(),
+      authorization: this.auth.getToken(),
       form: form.toJson(),
     });
   }
 
-  async getPrepostes(): Promise<PrepostesModel> {
-    return PrepostesModel.fromJson(
-      await this.server.read('/user/get-prepostes', await this.auth.getToken()),
-    );
+  getPrepostes(): Promise<PrepostesModel> {
+    return this.server
+      .read('/user/get-prepostes', this.auth.getToken())
+      .then(PrepostesModel.fromJson);
   }
 }
