@@ -15,74 +15,76 @@ export class AuthService {
    * `again`: the stored credentials, signing in again; their refusal (a password changed on
    * another device) ends this device's session.
    */
-  async login(form: LoginFormModel, signal?: AbortSignal, again = false): Promise<UserModel> {
-    let body;
-    try {
-      body = await this.server.write(
-        { method: 'POST', path: '/login', form: form.toJson(), signal },
-        true,
+  login(form: LoginFormModel, signal?: AbortSignal, again = false): Promise<UserModel> {
+    return this.server
+      .write({ method: 'POST', path: '/login', form: form.toJson(), signal }, true)
+      .then(
+        (body) => {
+          const user = UserModel.fromJson(body).copyWith({ password: form.password });
+          // Stored, a record without a token would sign the device out: it is a failed sign-in.
+          if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');
+          return this.storeCredentialToLocal(user).then(() => user);
+        },
+        (e: unknown) => {
+          if (again && e instanceof ServerError && e.status === 401) this.server.sessionEnded();
+          throw e;
+        },
       );
-    } catch (e) {
-      if (again && e instanceof ServerError && e.status === 401) this.server.sessionEnded();
-      throw e;
-    }
-    const user = UserModel.fromJson(body).copyWith({ password: form.password });
-    // Stored, a record without a token would sign the device out: it is a failed sign-in.
-    if (!user.token) throw new DecodeError('Pengguna: "token" tidak ada.');
-    await this.storeCredentialToLocal(user);
-    return user;
   }
 
-  async register(form: DaftarFormModel): Promise<void> {
-    await this.server.write({ method: 'POST', path: '/register', form: form.toJson() });
+  register(form: DaftarFormModel): Promise<void> {
+    return this.server.write({ method: 'POST', path: '/register', form: form.toJson() });
   }
 
-  async logout(): Promise<void> {
-    try {
-      await this.server.write({
+  logout(): Promise<void> {
+    return this.server
+      .write({
         method: 'DELETE',
         path: '/logout',
-        authorization: await this.getToken(),
+        authorization: this.getToken(),
         endsSession: true,
-      });
-    } catch (e) {
-      // 401: the session has already ended (a password change elsewhere); what
-      // remains is to forget it here, or the employee could never leave.
-      if (!(e instanceof ServerError && e.status === 401)) throw e;
-    }
-    await this.clearLocalStorage();
+      })
+      .catch((e: unknown) => {
+        // 401: the session has already ended (a password change elsewhere); what
+        // remains is to forget it here, or the employee could never leave.
+        if (!(e instanceof ServerError && e.status === 401)) throw e;
+      })
+      .then(() => this.clearLocalStorage());
   }
 
   /** The "Authorization" value of every authorised call. */
-  async getToken(): Promise<string> {
-    const token = await this.store.read('token');
-    return token ? `Bearer ${token}` : '';
+  getToken(): Promise<string> {
+    return this.store.read('token').then((token) => (token ? `Bearer ${token}` : ''));
   }
 
-  async storeCredentialToLocal(user: UserModel): Promise<void> {
-    await this.store.write('phone', user.phone);
-    await this.store.write('password', user.password);
-    await this.store.write('usertype', user.usertype);
-    await this.store.write('token', user.token);
+  /** One value after the other, as the keystore writes them. */
+  storeCredentialToLocal(user: UserModel): Promise<void> {
+    const { store } = this;
+    return store
+      .write('phone', user.phone)
+      .then(() => store.write('password', user.password))
+      .then(() => store.write('usertype', user.usertype))
+      .then(() => store.write('token', user.token));
   }
 
   /** `expected`: a signed-in screen asks; none stored means its session has ended. */
-  async getCredentialFromLocal(expected = false): Promise<UserModel> {
-    const all = await this.store.readAll();
-    if (!all.token) {
-      if (expected) this.server.sessionEnded();
-      throw new Error('unauthenticated');
-    }
-    return new UserModel({
-      phone: all.phone,
-      password: all.password,
-      usertype: all.usertype,
-      token: all.token,
+  getCredentialFromLocal(expected = false): Promise<UserModel> {
+    return this.store.readAll().then((all) => {
+      if (!all.token) {
+        if (expected) this.server.sessionEnded();
+        throw new Error('unauthenticated');
+      }
+      return new UserModel({
+        phone: all.phone,
+        password: all.password,
+        usertype: all.usertype,
+        token: all.token,
+      });
     });
   }
 
-  async clearLocalStorage(): Promise<void> {
-    await this.store.deleteAll();
+  clearLocalStorage(): Promise<void> {
+    return this.store.deleteAll();
   }
 
   /** The stored phone and password as a sign-in form. */

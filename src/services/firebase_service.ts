@@ -58,39 +58,49 @@ export class FirebaseService {
    * starts the listeners and local notifications without waiting, and returns
    * the token. A failed permission or token request is thrown.
    */
-  async initNotifications(): Promise<string | undefined> {
-    await this.messaging.requestPermission(PERMISSION);
-    const token = await this.messaging.getDeviceToken();
-    // The sign-in has moved on: a failure here surfaces as an uncaught rejection.
-    void this.initPushNotifications();
-    void this.initLocalNotifications();
-    return token;
+  initNotifications(): Promise<string | undefined> {
+    const { messaging } = this;
+    return messaging
+      .requestPermission(PERMISSION)
+      .then(() => messaging.getDeviceToken())
+      .then((token) => {
+        // The sign-in has moved on: a failure here surfaces as an uncaught rejection.
+        void this.initPushNotifications();
+        void this.initLocalNotifications();
+        return token;
+      });
   }
 
-  async initPushNotifications(): Promise<void> {
-    await this.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
-    void this.messaging.getLaunchMessage().then((message) => this.handleMessage(message));
-    const tapped = this.messaging.onMessageTapped((message) => this.handleMessage(message));
-    this.messaging.setBackgroundHandler(handleBackgroundMessage);
-    const foreground = this.messaging.onForegroundMessage((message) =>
-      this.showInForeground(message),
-    );
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions = [tapped, foreground];
+  initPushNotifications(): Promise<void> {
+    const { messaging } = this;
+    return messaging
+      .setForegroundPresentation({ alert: true, badge: true, sound: true })
+      .then(() => {
+        void messaging.getLaunchMessage().then((message) => this.handleMessage(message));
+        const tapped = messaging.onMessageTapped((message) => this.handleMessage(message));
+        messaging.setBackgroundHandler(handleBackgroundMessage);
+        const foreground = messaging.onForegroundMessage((message) =>
+          this.showInForeground(message),
+        );
+        for (const unsubscribe of this.subscriptions) unsubscribe();
+        this.subscriptions = [tapped, foreground];
+      });
   }
 
   /** After a sign-out: the listeners go, and the device hears no more of this employee. */
-  async stopNotifications(): Promise<void> {
+  stopNotifications(): Promise<void> {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
-    await this.messaging.stopMessages();
+    return this.messaging.stopMessages();
   }
 
-  async initLocalNotifications(): Promise<void> {
-    await this.localNotifications.initialiseLocalNotifications(SMALL_ICON, (payload) =>
-      this.handleMessage(messageFromPayload(payload)),
-    );
-    await this.localNotifications.createChannel(this.channel);
+  initLocalNotifications(): Promise<void> {
+    const { localNotifications } = this;
+    return localNotifications
+      .initialiseLocalNotifications(SMALL_ICON, (payload) =>
+        this.handleMessage(messageFromPayload(payload)),
+      )
+      .then(() => localNotifications.createChannel(this.channel));
   }
 
   /** Every tapped message opens a new home screen; its content is not read. */
@@ -127,8 +137,8 @@ export class FirebaseService {
  * It may run apart from the app, so it touches nothing; the system shows the
  * message's notification itself.
  */
-export async function handleBackgroundMessage(_message: RemoteMessage): Promise<void> {
-  // Nothing to do.
+export function handleBackgroundMessage(_message: RemoteMessage): Promise<void> {
+  return Promise.resolve();
 }
 
 /**

@@ -29,15 +29,16 @@ export class PhotoService {
   }
 
   /** The value a form sends: "data:image/<extension>;base64,<the whole file>". */
-  async toDataUrl(uri: string): Promise<string> {
-    const base64 = await this.processor.readAsBase64(uri);
-    return `data:image/${getFileExtension(uri)};base64,${base64}`;
+  toDataUrl(uri: string): Promise<string> {
+    return this.processor
+      .readAsBase64(uri)
+      .then((base64) => `data:image/${getFileExtension(uri)};base64,${base64}`);
   }
 
   /** The data URL, read and percent-encoded for its form ahead of the send. */
-  async prepareForSend(uri: string): Promise<string> {
-    const dataUrl = await this.toDataUrl(uri);
-    await this.server.encodeAhead(dataUrl);
-    return dataUrl;
+  prepareForSend(uri: string): Promise<string> {
+    return this.toDataUrl(uri).then((dataUrl) =>
+      this.server.encodeAhead(dataUrl).then(() => dataUrl),
+    );
   }
 }

@@ -14,8 +14,8 @@ export type Keystore = Pick<
 export class SecureCredentialStore implements CredentialStore {
   constructor(private readonly keystore: Keystore = SecureStore) {}
 
-  async read(key: string): Promise<string | undefined> {
-    return (await this.keystore.getItemAsync(key)) ?? undefined;
+  read(key: string): Promise<string | undefined> {
+    return this.keystore.getItemAsync(key).then((value) => value ?? undefined);
   }
 
   async readAll(): Promise<Readonly<Record<string, string>>> {
@@ -27,9 +27,8 @@ export class SecureCredentialStore implements CredentialStore {
     return all;
   }
 
-  async write(key: string, value: string | undefined): Promise<void> {
-    if (value) await this.keystore.setItemAsync(key, value);
-    else await this.keystore.deleteItemAsync(key);
+  write(key: string, value: string | undefined): Promise<void> {
+    return value ? this.keystore.setItemAsync(key, value) : this.keystore.deleteItemAsync(key);
   }
 
   async deleteAll(): Promise<void> {

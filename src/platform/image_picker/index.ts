@@ -4,5 +4,5 @@ import { launchPicker } from './launch';
 export type { ImagePicker, PhotoSource } from './image_picker';
 
 export const imagePicker: ImagePicker = {
-  pickImage: async (source) => (await launchPicker(source))?.uri,
+  pickImage: (source) => launchPicker(source).then((asset) => asset?.uri),
 };

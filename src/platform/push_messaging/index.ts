@@ -120,8 +120,8 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     this.launch = launch;
   }
 
-  async requestPermission(options: PermissionOptions): Promise<PermissionResult> {
-    const answer = await this.api.requestPermissionsAsync({
+  requestPermission(options: PermissionOptions): Promise<PermissionResult> {
+    const asked = this.api.requestPermissionsAsync({
       ios: {
         allowAlert: options.alert,
         allowBadge: options.badge,
@@ -132,28 +132,32 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
       },
       android: {},
     });
-    return { granted: answer.granted };
+    return asked.then((answer) => ({ granted: answer.granted }));
   }
 
-  async getDeviceToken(): Promise<string | undefined> {
+  getDeviceToken(): Promise<string | undefined> {
     // Without the deployment's push settings the native client has no sender to register with.
-    if (!this.pushConfigured()) return undefined;
-    const token = await this.api.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data.length > 0 ? token.data : undefined;
+    if (!this.pushConfigured()) return Promise.resolve(undefined);
+    return this.api
+      .getDevicePushTokenAsync()
+      .then((token) =>
+        typeof token.data === 'string' && token.data.length > 0 ? token.data : undefined,
+      );
   }
 
-  async setForegroundPresentation(): Promise<void> {
+  setForegroundPresentation(): Promise<void> {
     // Android never presents a push message itself while the app is in the
     // foreground; it is shown once, as our local notification (see the handler).
+    return Promise.resolve();
   }
 
-  async getLaunchMessage(): Promise<RemoteMessage | undefined> {
+  getLaunchMessage(): Promise<RemoteMessage | undefined> {
     const launch = this.launch;
     // Handed out once, not at every sign-in of the process.
     this.launch = undefined;
-    const response = await launch;
-    if (!response || !isPush(response.notification)) return undefined;
-    return messageOf(response.notification);
+    return Promise.resolve(launch).then((response) =>
+      response && isPush(response.notification) ? messageOf(response.notification) : undefined,
+    );
   }
 
   onMessageTapped(listener: (message: RemoteMessage) => void): Unsubscribe {
@@ -169,9 +173,10 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     // nothing, and the system shows a background message's notification itself.
   }
 
-  async stopMessages(): Promise<void> {
+  stopMessages(): Promise<void> {
     // A phone keeps its token: the report server forgets it with the session that uploaded it,
     // and the set-up's own listeners are dropped by the caller.
+    return Promise.resolve();
   }
 
   onForegroundMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
@@ -182,21 +187,21 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     return () => subscription.remove();
   }
 
-  async initialiseLocalNotifications(
+  initialiseLocalNotifications(
     _smallIcon: string,
     onTap: (payload: string) => void,
   ): Promise<void> {
     // The small icon is fixed at build time by the notifications config plugin.
     this.api.setNotificationHandler({
       // A push message is shown as our local notification instead, so it is shown once.
-      handleNotification: async (notification) => {
+      handleNotification: (notification) => {
         const show = !isPush(notification);
-        return {
+        return Promise.resolve({
           shouldShowBanner: show,
           shouldShowList: show,
           shouldPlaySound: show,
           shouldSetBadge: false,
-        };
+        });
       },
     });
     this.localTaps?.();
@@ -207,12 +212,15 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
       if (typeof payload === 'string') onTap(payload);
     });
     this.localTaps = () => subscription.remove();
+    return Promise.resolve();
   }
 
-  async createChannel(channel: NotificationChannel): Promise<void> {
+  createChannel(channel: NotificationChannel): Promise<void> {
     const importance = IMPORTANCE[channel.importance];
-    if (importance === undefined) throw new RangeError(`Unknown importance ${channel.importance}.`);
-    await this.api.setNotificationChannelAsync(channel.id, {
+    if (importance === undefined) {
+      return Promise.reject(new RangeError(`Unknown importance ${channel.importance}.`));
+    }
+    const made = this.api.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
       importance,
@@ -223,9 +231,10 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
       enableLights: channel.enableLights,
       groupId: channel.groupId ?? null,
     });
+    return made.then(() => {});
   }
 
-  async showLocalNotification(
+  showLocalNotification(
     id: number,
     title: string | undefined,
     body: string | undefined,
@@ -233,7 +242,7 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     payload: string,
   ): Promise<void> {
     // Importance and the icon belong to the channel and the build on Android.
-    await this.api.scheduleNotificationAsync({
+    const scheduled = this.api.scheduleNotificationAsync({
       identifier: String(id),
       content: {
         title: title ?? null,
@@ -247,6 +256,7 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
       },
       trigger: { channelId: details.channelId },
     });
+    return scheduled.then(() => {});
   }
 }
 
