@@ -111,16 +111,17 @@ export abstract class Bloc<E extends object, S extends Equatable> {
    * of whatever the call raised.
    */
   protected onCall<T extends E, R>(type: EventClass<T>, steps: CallSteps<T, S, R>): void {
-    this.on(type, async (event, emit) => {
+    this.on(type, (event, emit) => {
       emit(steps.loading());
-      let result: R;
+      const failed = (e: unknown) => emit(steps.failure(failureText(e)));
+      let call: Promise<R>;
       try {
-        result = await steps.call(event, this.ended.signal);
+        call = steps.call(event, this.ended.signal);
       } catch (e) {
-        emit(steps.failure(failureText(e)));
+        failed(e);
         return;
       }
-      emit(steps.success(result, event));
+      return call.then((result) => emit(steps.success(result, event)), failed);
     });
   }
 

@@ -6,7 +6,7 @@ const SLICE_BYTES = 3 << 18;
 /** What `String.fromCharCode` is handed at once, well under any engine's argument limit. */
 const CALL_BYTES = 3 << 12;
 
-const none = async () => {};
+const none = () => Promise.resolve();
 
 /** The pause is awaited between slices of about a megabyte. */
 export async function bytesToBase64(

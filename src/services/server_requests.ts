@@ -98,32 +98,33 @@ export class ServerRequests {
    * Percent-encodes a long value ahead of the send that carries it, so that neither this
    * nor the send holds the page long. Short values encode in the send.
    */
-  async encodeAhead(value: string): Promise<void> {
-    if (value.length <= SLICE || this.ahead?.value === value) return;
-    this.ahead = { value, encoded: await encodeInSlices(value) };
+  encodeAhead(value: string): Promise<void> {
+    if (value.length <= SLICE || this.ahead?.value === value) return Promise.resolve();
+    return encodeInSlices(value).then((encoded) => {
+      this.ahead = { value, encoded };
+    });
   }
 
   /** POST, PUT or DELETE. Returns the decoded JSON body when `readBody` is set. */
   write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }): Promise<void>;
   write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }, readBody: boolean): Promise<unknown>;
-  async write(
-    call: Call & { method: 'POST' | 'PUT' | 'DELETE' },
-    readBody = false,
-  ): Promise<unknown> {
-    const answer = await this.send(call);
-    if (answer.status !== 200) throw failureOf(answer, true);
-    return readBody ? bodyOf(answer) : undefined;
+  write(call: Call & { method: 'POST' | 'PUT' | 'DELETE' }, readBody = false): Promise<unknown> {
+    return this.send(call).then((answer) => {
+      if (answer.status !== 200) throw failureOf(answer, true);
+      return readBody ? bodyOf(answer) : undefined;
+    });
   }
 
   /** GET; returns the decoded JSON body. */
-  async read(
+  read(
     path: string,
     authorization: string | Promise<string>,
     signal?: AbortSignal,
   ): Promise<unknown> {
-    const answer = await this.send({ method: 'GET', path, authorization, signal });
-    if (answer.status !== 200) throw failureOf(answer, false);
-    return bodyOf(answer);
+    return this.send({ method: 'GET', path, authorization, signal }).then((answer) => {
+      if (answer.status !== 200) throw failureOf(answer, false);
+      return bodyOf(answer);
+    });
   }
 
   private async send(call: Call): Promise<Answer> {

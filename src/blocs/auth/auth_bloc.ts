@@ -81,30 +81,28 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.onCall(AuthGetCurrentUser, {
       loading: () => new AuthLoading(),
-      call: async (event, signal) => {
+      call: (event, signal) => {
         const auth = services.auth();
-        const stored = await auth.getCredentialFromLocal(event.signedIn);
-        return auth.login(AuthService.loginFormOf(stored), signal, true);
+        return auth
+          .getCredentialFromLocal(event.signedIn)
+          .then((stored) => auth.login(AuthService.loginFormOf(stored), signal, true));
       },
       success: (user) => new AuthSuccessLogin(user),
       failure: (message) => new AuthFailedLogin(message),
     });
     // Signed out as a sign-out is, so the same guard keeps signed-in screens away.
-    this.on(AuthSessionEnded, async (_event, emit) => {
+    this.on(AuthSessionEnded, (_event, emit) => {
       emit(new AuthLoading());
-      await services
+      return services
         .auth()
         .clearLocalStorage()
-        .catch(() => undefined);
-      await stopPush();
-      emit(new AuthInitial());
+        .catch(() => undefined)
+        .then(stopPush)
+        .then(() => emit(new AuthInitial()));
     });
     this.onCall(AuthLogout, {
       loading: () => new AuthLoading(),
-      call: async () => {
-        await services.auth().logout();
-        await stopPush();
-      },
+      call: () => services.auth().logout().then(stopPush),
       success: () => new AuthInitial(),
       failure: (message) => new AuthFailedLogout(message),
     });

@@ -59,16 +59,15 @@ export class PhotoBloc extends Bloc<PhotoEvent, PhotoState> {
    * the one prepared when it was attached, or read again when that failed. Raises an
    * Error with a message for the employee when the file is gone.
    */
-  async dataUrl(): Promise<string | undefined> {
+  dataUrl(): Promise<string | undefined> {
     const photo = this.state.photo;
-    if (photo === undefined) return undefined;
+    if (photo === undefined) return Promise.resolve(undefined);
     const prepared = this.prepared?.photo === photo ? this.prepared.dataUrl : undefined;
     // A read that failed when the photo was attached is tried once more.
     const read = () => this.service.prepareForSend(photo);
-    try {
-      return await (prepared?.catch(read) ?? read());
-    } catch {
+    const reading = prepared ? prepared.catch(read) : Promise.resolve().then(read);
+    return reading.catch(() => {
       throw new Error(PHOTO_MISSING_MESSAGE);
-    }
+    });
   }
 }

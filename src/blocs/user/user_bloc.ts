@@ -44,13 +44,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     });
     this.onCall(UserUpdatePassword, {
       loading: () => new UserLoading(),
-      call: async (event) => {
-        await services.user().updatePassword(event.form);
+      call: (event) => {
         const auth = services.auth();
-        const stored = await auth.getCredentialFromLocal();
-        // Keep the stored password equal to the one the server now accepts.
-        await auth.storeCredentialToLocal(
-          new UserModel({ ...stored, password: event.form.newPassword }),
+        return (
+          services
+            .user()
+            .updatePassword(event.form)
+            .then(() => auth.getCredentialFromLocal())
+            // Keep the stored password equal to the one the server now accepts.
+            .then((stored) =>
+              auth.storeCredentialToLocal(
+                new UserModel({ ...stored, password: event.form.newPassword }),
+              ),
+            )
         );
       },
       success: () => new UserSuccessUpdatePassword(),

@@ -18,21 +18,29 @@ export class SecureCredentialStore implements CredentialStore {
     return this.keystore.getItemAsync(key).then((value) => value ?? undefined);
   }
 
-  async readAll(): Promise<Readonly<Record<string, string>>> {
+  // One key after the other, as the keystore is asked.
+  readAll(): Promise<Readonly<Record<string, string>>> {
     const all: Record<string, string> = {};
-    for (const key of CREDENTIAL_KEYS) {
-      const value = await this.keystore.getItemAsync(key);
-      if (value !== null) all[key] = value;
-    }
-    return all;
+    return CREDENTIAL_KEYS.reduce(
+      (before, key) =>
+        before
+          .then(() => this.keystore.getItemAsync(key))
+          .then((value) => {
+            if (value !== null) all[key] = value;
+          }),
+      Promise.resolve(),
+    ).then(() => all);
   }
 
   write(key: string, value: string | undefined): Promise<void> {
     return value ? this.keystore.setItemAsync(key, value) : this.keystore.deleteItemAsync(key);
   }
 
-  async deleteAll(): Promise<void> {
-    for (const key of CREDENTIAL_KEYS) await this.keystore.deleteItemAsync(key);
+  deleteAll(): Promise<void> {
+    return CREDENTIAL_KEYS.reduce(
+      (before, key) => before.then(() => this.keystore.deleteItemAsync(key)),
+      Promise.resolve(),
+    );
   }
 }
 

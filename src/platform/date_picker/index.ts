@@ -13,19 +13,21 @@ export interface PickRequest {
 /** Opens a picker; resolves with the chosen day or time, or undefined when it was cancelled. */
 export type PickDateTime = (request: PickRequest) => Promise<Date | undefined>;
 
-export const pickDateTime: PickDateTime = async (request) => {
+export const pickDateTime: PickDateTime = (request) => {
   // The app is an Android app; elsewhere no native picker is wired up.
-  if (Platform.OS !== 'android') return undefined;
+  if (Platform.OS !== 'android') return Promise.resolve(undefined);
   // Loaded on the first opening: its native module is looked up as the package loads.
-  const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      value: request.value,
-      mode: request.mode,
-      is24Hour: true,
-      minimumDate: request.minimumDate,
-      maximumDate: request.maximumDate,
-      onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
-    });
-  });
+  return import('@react-native-community/datetimepicker').then(
+    ({ DateTimePickerAndroid }) =>
+      new Promise((resolve) => {
+        DateTimePickerAndroid.open({
+          value: request.value,
+          mode: request.mode,
+          is24Hour: true,
+          minimumDate: request.minimumDate,
+          maximumDate: request.maximumDate,
+          onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
+        });
+      }),
+  );
 };

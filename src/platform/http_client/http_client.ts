@@ -39,9 +39,9 @@ export class FetchHttpClient implements HttpClient {
     private readonly bodyAsBlob: boolean = Platform.OS === 'web',
   ) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  send(request: HttpRequest): Promise<HttpResponse> {
     const text = request.body;
-    const response = await this.fetchFn(request.url, {
+    const sent = this.fetchFn(request.url, {
       method: request.method,
       headers: request.headers,
       // Without a type of its own: the request's Content-Type header stays the one sent.
@@ -54,11 +54,16 @@ export class FetchHttpClient implements HttpClient {
       // No cookie jar between runs: the bearer token is the only identity.
       credentials: 'omit',
     });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
+    return sent.then((response) => {
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return response.arrayBuffer().then((bytes) => ({
+        status: response.status,
+        headers,
+        body: new Uint8Array(bytes),
+      }));
     });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, headers, body };
   }
 }

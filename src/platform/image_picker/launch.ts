@@ -19,22 +19,23 @@ const options: ExpoImagePicker.ImagePickerOptions = {
 };
 
 /** The picked asset, or nothing; a refused permission or a failing picker counts as a cancel. */
-export async function launchPicker(
+export function launchPicker(
   source: PhotoSource,
   picker: PickerModule = ExpoImagePicker,
 ): Promise<ExpoImagePicker.ImagePickerAsset | undefined> {
-  try {
-    const permission =
-      source === 'camera'
-        ? await picker.requestCameraPermissionsAsync()
-        : await picker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return undefined;
-    const result =
-      source === 'camera'
-        ? await picker.launchCameraAsync(options)
-        : await picker.launchImageLibraryAsync(options);
-    return result.canceled ? undefined : result.assets[0];
-  } catch {
-    return undefined;
-  }
+  const camera = source === 'camera';
+  return Promise.resolve()
+    .then(() =>
+      camera
+        ? picker.requestCameraPermissionsAsync()
+        : picker.requestMediaLibraryPermissionsAsync(),
+    )
+    .then((permission) => {
+      if (!permission.granted) return undefined;
+      const launched = camera
+        ? picker.launchCameraAsync(options)
+        : picker.launchImageLibraryAsync(options);
+      return launched.then((result) => (result.canceled ? undefined : result.assets[0]));
+    })
+    .catch(() => undefined);
 }

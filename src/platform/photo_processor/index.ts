@@ -39,7 +39,7 @@ export type Manipulator = Pick<typeof ImageManipulator, 'manipulate'>;
 // The manipulator decodes through the image loader at the original size with
 // the orientation tag applied to the pixels, and encodes on a background
 // thread; no action means nothing is scaled.
-async function saveAs(
+function saveAs(
   manipulator: Manipulator,
   uri: string,
   format: SaveFormat,
@@ -47,16 +47,11 @@ async function saveAs(
 ): Promise<string> {
   // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
   const context = manipulator.manipulate(uri);
-  try {
-    const image = await context.renderAsync();
-    try {
-      return (await image.saveAsync({ format, compress })).uri;
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
+  return context
+    .renderAsync()
+    .then((image) => image.saveAsync({ format, compress }).finally(() => image.release()))
+    .finally(() => context.release())
+    .then((saved) => saved.uri);
 }
 
 /** The file system calls the processor makes; tests hand in a file system of their own. */
@@ -83,32 +78,31 @@ export const expoImaging = (
 ): NativeImaging => ({
   encodeJpeg: (uri, quality) => saveAs(manipulator, uri, SaveFormat.JPEG, quality),
   encodePng: (uri) => saveAs(manipulator, uri, SaveFormat.PNG, 1),
-  async move(from, to) {
-    await files.deleteAsync(to, { idempotent: true });
-    await files.moveAsync({ from, to });
-  },
-  async readBase64(uri) {
-    if (!(await files.getInfoAsync(uri)).exists) throw new Error(`No file at ${uri}`);
-    return files.readAsStringAsync(uri, base64);
-  },
+  move: (from, to) =>
+    files.deleteAsync(to, { idempotent: true }).then(() => files.moveAsync({ from, to })),
+  readBase64: (uri) =>
+    files.getInfoAsync(uri).then((info) => {
+      if (!info.exists) throw new Error(`No file at ${uri}`);
+      return files.readAsStringAsync(uri, base64);
+    }),
   // A file shorter than `length` yields what it holds.
-  async readHead(uri, length) {
-    return base64ToBytes(await files.readAsStringAsync(uri, { ...base64, position: 0, length }));
-  },
-  async readBytes(uri) {
-    return base64ToBytes(await files.readAsStringAsync(uri, base64), pause);
-  },
-  async writeTemporary(bytes, extension) {
-    if (!files.cacheDirectory) throw new Error('No cache folder');
+  readHead: (uri, length) =>
+    files.readAsStringAsync(uri, { ...base64, position: 0, length }).then((t) => base64ToBytes(t)),
+  readBytes: (uri) => files.readAsStringAsync(uri, base64).then((t) => base64ToBytes(t, pause)),
+  writeTemporary(bytes, extension) {
+    if (!files.cacheDirectory) return Promise.reject(new Error('No cache folder'));
     const uri = `${files.cacheDirectory}flattened-${Date.now()}-${++temporaries}.${extension}`;
-    try {
-      await files.writeAsStringAsync(uri, await bytesToBase64(bytes, pause), base64);
-    } catch (error) {
-      // A disk that filled up mid-write leaves part of a file behind.
-      await files.deleteAsync(uri, { idempotent: true }).catch(() => {});
-      throw error;
-    }
-    return uri;
+    return bytesToBase64(bytes, pause).then((text) =>
+      files.writeAsStringAsync(uri, text, base64).then(
+        () => uri,
+        // A disk that filled up mid-write leaves part of a file behind.
+        (error: unknown) =>
+          files
+            .deleteAsync(uri, { idempotent: true })
+            .catch(() => {})
+            .then(() => Promise.reject(error)),
+      ),
+    );
   },
   remove: (uri) => files.deleteAsync(uri, { idempotent: true }),
   pause,
@@ -122,37 +116,37 @@ export class NativePhotoProcessor implements PhotoProcessor {
   async processImage(pickedUri: string): Promise<string> {
     // Android's encoder writes a transparent pixel as black: such a picture goes
     // to it laid on white, through a temporary opaque copy.
+    const { imaging } = this;
     const flattened = await this.flattenedCopy(pickedUri);
-    let encoded: string;
-    try {
-      encoded = await this.imaging.encodeJpeg(flattened ?? pickedUri, 0.5);
-    } finally {
-      if (flattened) await this.imaging.remove(flattened);
-    }
+    const encoding = imaging.encodeJpeg(flattened ?? pickedUri, 0.5);
+    const encoded = await (flattened
+      ? encoding.finally(() => imaging.remove(flattened))
+      : encoding);
     const target = compressedPathOf(pickedUri);
-    await this.imaging.move(encoded, target);
+    await imaging.move(encoded, target);
     return target;
   }
 
   /** The picture on white in a temporary file, or null when it has no transparent pixel. */
-  private async flattenedCopy(pickedUri: string): Promise<string | null> {
+  private flattenedCopy(pickedUri: string): Promise<string | null> {
     const { imaging } = this;
-    const head = await imaging.readHead(pickedUri, HEAD_BYTES);
-    // A WebP or GIF is read as the PNG the image loader makes of it.
-    let decoded: string | null = null;
-    if (!mayHoldTransparency(head)) {
+    return imaging.readHead(pickedUri, HEAD_BYTES).then((head) => {
+      if (mayHoldTransparency(head)) return this.onWhite(pickedUri);
       if (!webpOrGifMayHoldTransparency(head)) return null;
-      decoded = await imaging.encodePng(pickedUri);
-    }
-    try {
-      const png = readPng(await imaging.readBytes(decoded ?? pickedUri));
-      const pause = () => imaging.pause();
-      const opaque = await flattenOnWhite(png, pause);
-      if (!opaque) return null;
-      return await imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
-    } finally {
-      if (decoded) await imaging.remove(decoded);
-    }
+      // A WebP or GIF is read as the PNG the image loader makes of it.
+      return imaging
+        .encodePng(pickedUri)
+        .then((decoded) => this.onWhite(decoded).finally(() => imaging.remove(decoded)));
+    });
+  }
+
+  /** The PNG at `uri` on white in a temporary file, or null when it has no transparent pixel. */
+  private async onWhite(uri: string): Promise<string | null> {
+    const { imaging } = this;
+    const pause = () => imaging.pause();
+    const opaque = await flattenOnWhite(readPng(await imaging.readBytes(uri)), pause);
+    if (!opaque) return null;
+    return imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
   }
 
   readAsBase64(uri: string): Promise<string> {
