@@ -34,7 +34,13 @@ const WINDOW = 256;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
-function* segmented(segment: (text: string) => Segments, text: string): Generator<string> {
+/** Hands `visit` each character of `text` in turn, until it answers false. */
+function eachCharacter(text: string, visit: (character: string) => boolean): void {
+  if (!segmenter) {
+    CLUSTER.lastIndex = 0;
+    for (let m = CLUSTER.exec(text); m; m = CLUSTER.exec(text)) if (!visit(m[0])) return;
+    return;
+  }
   let from = 0;
   let width = WINDOW;
   while (from < text.length) {
@@ -43,15 +49,15 @@ function* segmented(segment: (text: string) => Segments, text: string): Generato
     if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
     let last: string | undefined;
     let whole = 0;
-    for (const s of segment(text.slice(from, end))) {
+    for (const s of segmenter.segment(text.slice(from, end))) {
       if (last !== undefined) {
-        yield last;
+        if (!visit(last)) return;
         whole += last.length;
       }
       last = s.segment;
     }
     if (end === text.length) {
-      if (last !== undefined) yield last;
+      if (last !== undefined) visit(last);
       return;
     }
     if (whole === 0) {
@@ -63,15 +69,6 @@ function* segmented(segment: (text: string) => Segments, text: string): Generato
   }
 }
 
-function* clusters(text: string): Generator<string> {
-  if (segmenter) {
-    yield* segmented((t) => segmenter.segment(t), text);
-    return;
-  }
-  CLUSTER.lastIndex = 0;
-  for (let m = CLUSTER.exec(text); m; m = CLUSTER.exec(text)) yield m[0];
-}
-
 /**
  * How many characters `text` holds; with `upTo`, counting stops there (a length check on a
  * huge text need not walk all of it).
@@ -79,9 +76,8 @@ function* clusters(text: string): Generator<string> {
 export function characterCount(text: string, upTo = Infinity): number {
   // Never more characters than UTF-16 units: short texts need no walk.
   if (text.length <= 1 || upTo <= 0) return Math.min(text.length, Math.max(upTo, 0));
-  const walk = clusters(text);
   let n = 0;
-  while (n < upTo && !walk.next().done) n++;
+  eachCharacter(text, () => ++n < upTo);
   return n;
 }
 
@@ -107,10 +103,11 @@ export function clipCharacters(text: string, max: number): string {
   const units = max * UNITS_PER_CHARACTER;
   let end = 0;
   let n = 0;
-  for (const c of clusters(text)) {
-    if (n++ === max || end + c.length > units) break;
+  eachCharacter(text, (c) => {
+    if (n++ === max || end + c.length > units) return false;
     end += c.length;
-  }
+    return true;
+  });
   return text.slice(0, end);
 }
 
