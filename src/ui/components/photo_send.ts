@@ -10,17 +10,16 @@ export type PhotoRead =
  * inside a guarded send. Says so in a dialog when the file has vanished; a form
  * closed while the file was read sends nothing and shows nothing.
  */
-export async function readPhotoForSend(
+export function readPhotoForSend(
   photo: PhotoBloc,
   dialogs: DialogHandle,
   alive: () => boolean,
 ): Promise<PhotoRead> {
-  let dataUrl: string | undefined;
-  try {
-    dataUrl = await photo.dataUrl();
-  } catch (e) {
-    if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
-    return { send: false };
-  }
-  return alive() ? { send: true, dataUrl } : { send: false };
+  return photo.dataUrl().then(
+    (dataUrl): PhotoRead => (alive() ? { send: true, dataUrl } : { send: false }),
+    (e: unknown): PhotoRead => {
+      if (alive()) showErrorDialog(dialogs, e instanceof Error ? e.message : String(e));
+      return { send: false };
+    },
+  );
 }

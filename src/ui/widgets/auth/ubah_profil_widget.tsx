@@ -98,7 +98,7 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
     });
 
   const savePassword = () =>
-    guard.run(async () => {
+    guard.run(() => {
       const input = {
         oldPassword: texts.get('oldPassword'),
         newPassword: texts.get('newPassword'),
@@ -106,7 +106,7 @@ export function UbahProfilWidget({ route }: ScreenProps<'sheet/ubah-profil'>) {
       };
       const problem = validatePassword(input);
       if (problem) return showErrorDialog(dialogs, problem);
-      await userBloc.add(new UserUpdatePassword(passwordForm(input)));
+      return userBloc.add(new UserUpdatePassword(passwordForm(input)));
     });
 
   return (
