@@ -344,6 +344,16 @@ describe('the native photo path', () => {
     expect(store.has(`${png}_compressed.jpg`)).toBe(true);
   });
 
+  it('deletes the opaque copy also when the manipulator refuses it at once', async () => {
+    const png = 'file:///mock/cache/IMG_5.png';
+    store.set(png, await blackTextOnClear());
+    manipulate.mockImplementationOnce(() => {
+      throw new Error('Loading bitmap failed');
+    });
+    await expect(photoProcessor.processImage(png)).rejects.toThrow('Loading bitmap failed');
+    expect([...store.keys()]).toEqual([picked, png]);
+  });
+
   it('replaces the photo processed before from the same file', async () => {
     store.set(`${picked}_compressed.jpg`, Buffer.from('an older result'));
     picture();

@@ -45,12 +45,16 @@ function saveAs(
   format: SaveFormat,
   compress: number,
 ): Promise<string> {
-  // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
-  const context = manipulator.manipulate(uri);
-  return context
-    .renderAsync()
-    .then((image) => image.saveAsync({ format, compress }).finally(() => image.release()))
-    .finally(() => context.release())
+  // A picture refused at once fails as one refused later: the caller's clean-up runs alike.
+  return Promise.resolve(uri)
+    .then((from) => {
+      // A full-size bitmap is tens of megabytes: free it now rather than at some later collection.
+      const context = manipulator.manipulate(from);
+      return context
+        .renderAsync()
+        .then((image) => image.saveAsync({ format, compress }).finally(() => image.release()))
+        .finally(() => context.release());
+    })
     .then((saved) => saved.uri);
 }
 
@@ -113,18 +117,18 @@ let temporaries = 0;
 export class NativePhotoProcessor implements PhotoProcessor {
   constructor(private readonly imaging: NativeImaging = expoImaging()) {}
 
-  async processImage(pickedUri: string): Promise<string> {
+  processImage(pickedUri: string): Promise<string> {
+    const { imaging } = this;
+    const target = compressedPathOf(pickedUri);
     // Android's encoder writes a transparent pixel as black: such a picture goes
     // to it laid on white, through a temporary opaque copy.
-    const { imaging } = this;
-    const flattened = await this.flattenedCopy(pickedUri);
-    const encoding = imaging.encodeJpeg(flattened ?? pickedUri, 0.5);
-    const encoded = await (flattened
-      ? encoding.finally(() => imaging.remove(flattened))
-      : encoding);
-    const target = compressedPathOf(pickedUri);
-    await imaging.move(encoded, target);
-    return target;
+    return this.flattenedCopy(pickedUri)
+      .then((flattened) => {
+        const encoding = imaging.encodeJpeg(flattened ?? pickedUri, 0.5);
+        return flattened ? encoding.finally(() => imaging.remove(flattened)) : encoding;
+      })
+      .then((encoded) => imaging.move(encoded, target))
+      .then(() => target);
   }
 
   /** The picture on white in a temporary file, or null when it has no transparent pixel. */
@@ -141,12 +145,17 @@ export class NativePhotoProcessor implements PhotoProcessor {
   }
 
   /** The PNG at `uri` on white in a temporary file, or null when it has no transparent pixel. */
-  private async onWhite(uri: string): Promise<string | null> {
+  private onWhite(uri: string): Promise<string | null> {
     const { imaging } = this;
     const pause = () => imaging.pause();
-    const opaque = await flattenOnWhite(readPng(await imaging.readBytes(uri)), pause);
-    if (!opaque) return null;
-    return imaging.writeTemporary(await encodeStoredPng(opaque, pause), 'png');
+    return imaging
+      .readBytes(uri)
+      .then((bytes) => flattenOnWhite(readPng(bytes), pause))
+      .then(
+        (opaque) =>
+          opaque &&
+          encodeStoredPng(opaque, pause).then((png) => imaging.writeTemporary(png, 'png')),
+      );
   }
 
   readAsBase64(uri: string): Promise<string> {
