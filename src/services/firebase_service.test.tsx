@@ -270,6 +270,18 @@ describe('FirebaseService', () => {
   });
 });
 
+describe('stopNotifications', () => {
+  it('reports a listener that fails to go as a failed stop, not a throw', async () => {
+    const fake = new FakePushMessaging();
+    fake.onMessageTapped = () => () => {
+      throw new Error('listener gone already');
+    };
+    const service = new FirebaseService(openHome, fake, highImportanceChannel, fake);
+    await service.initPushNotifications();
+    await expect(service.stopNotifications()).rejects.toThrow('listener gone already');
+  });
+});
+
 describe('handleBackgroundMessage', () => {
   it('completes at once without touching the app', async () => {
     renderNavigator();

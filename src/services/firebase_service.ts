@@ -88,10 +88,11 @@ export class FirebaseService {
   }
 
   /** After a sign-out: the listeners go, and the device hears no more of this employee. */
-  stopNotifications(): Promise<void> {
+  // Async so that a listener failing to go is a failed stop, which a sign-out passes over.
+  async stopNotifications(): Promise<void> {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
-    return this.messaging.stopMessages();
+    await this.messaging.stopMessages();
   }
 
   initLocalNotifications(): Promise<void> {

@@ -206,6 +206,15 @@ describe('push messaging on expo-notifications', () => {
     ]);
   });
 
+  it('reports a refused notification handler as a failed set-up, not a throw', async () => {
+    const { api, messaging } = setUp();
+    api.setNotificationHandler = () => {
+      throw new Error('no handler module');
+    };
+    const started = messaging.initialiseLocalNotifications('@drawable/ic_launcher', () => {});
+    await expect(started).rejects.toThrow('no handler module');
+  });
+
   it('keeps one local tap callback when initialised again', async () => {
     const { api, messaging } = setUp();
     const first: string[] = [];

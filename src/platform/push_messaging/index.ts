@@ -187,7 +187,8 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
     return () => subscription.remove();
   }
 
-  initialiseLocalNotifications(
+  // Async so that a refusal of the native module is a failed set-up, which the sign-in outlives.
+  async initialiseLocalNotifications(
     _smallIcon: string,
     onTap: (payload: string) => void,
   ): Promise<void> {
@@ -212,7 +213,6 @@ class ExpoPushMessaging implements PushMessaging, LocalNotifications {
       if (typeof payload === 'string') onTap(payload);
     });
     this.localTaps = () => subscription.remove();
-    return Promise.resolve();
   }
 
   createChannel(channel: NotificationChannel): Promise<void> {
