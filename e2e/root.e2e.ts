@@ -51,6 +51,8 @@ test("at a phone's pace the splash cover leaves at its 3 s, not later", async ({
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
+  // The app draws after the page's first paint, which may be after its load event.
+  await expect(page.getByTestId('splash-cover')).toBeVisible();
   await expect(page.getByTestId('splash-cover')).toHaveCount(0);
   const gone = await page.evaluate(() => (window as unknown as { coverGone: number }).coverGone);
   expect(gone).toBeGreaterThan(2950);
