@@ -71,10 +71,11 @@ async function typeInto(page, locator, text) {
   await page.evaluate(() => {
     window.__keys = [];
     window.__pending = [];
-    document.addEventListener('keydown', (e) => window.__pending.push(e.timeStamp), {
+    // On the window: the app's fields keep their keys from the document.
+    window.addEventListener('keydown', (e) => window.__pending.push(e.timeStamp), {
       capture: true,
     });
-    document.addEventListener(
+    window.addEventListener(
       'input',
       () => {
         const pressed = window.__pending.shift();

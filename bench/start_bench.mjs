@@ -178,7 +178,8 @@ async function load(browser, app, slowdown) {
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-    document.addEventListener('input', () => (window.__typed ??= performance.now()), true);
+    // On the window: the app's fields keep their input events from the document.
+    window.addEventListener('input', () => (window.__typed ??= performance.now()), true);
   }, app.marker);
   const fetched = new Set();
   let counting = true;

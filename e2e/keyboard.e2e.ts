@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../server/src/demo_account';
-import { openLogin, passGuide, signIn } from './helpers';
+import { makeEmployee, openLogin, passGuide, signIn, signInToHome } from './helpers';
 
 /** Whether the focus is inside `part`. */
 const focusIn = (part: Locator) => part.evaluate((el) => el.contains(document.activeElement));
@@ -88,6 +88,72 @@ test('a key moves the caret of a field without telling the page; marked text sti
   expect(await heard()).toBe(0);
   await page.keyboard.press('Shift+Home');
   await expect.poll(heard).toBeGreaterThan(0);
+});
+
+test('keys typed into a report field reach it and not the page: it clips, counts, grows and moves its label; Enter, Tab and Escape still work', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page, await makeEmployee(request));
+  await page.getByRole('button', { name: 'Lapor Potensi Bahaya' }).click();
+  const sheet = page.getByTestId('lapor-pb-sheet');
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { heard: string[] };
+    w.heard = [];
+    for (const type of ['keydown', 'keypress', 'keyup', 'beforeinput', 'input']) {
+      document.addEventListener(
+        type,
+        (e) => w.heard.push(`${e.type} ${(e as KeyboardEvent).key ?? ''}`),
+        true,
+      );
+    }
+  });
+  const heard = () =>
+    page.evaluate(() => (window as unknown as { heard: string[] }).heard.splice(0));
+  /** How far the drawn label of `field` sits below the field's top: small once raised. */
+  const labelDrop = (field: string) =>
+    sheet.getByText(field, { exact: true }).evaluate((label, name) => {
+      const input = document.querySelector(`[aria-label="${name}"]`)!;
+      return label.getBoundingClientRect().top - input.getBoundingClientRect().top;
+    }, field);
+
+  // An emoji is one character of the limit; past it nothing more is taken.
+  const risk = page.getByLabel('Risiko', { exact: true });
+  await risk.fill('x'.repeat(97));
+  await heard();
+  await page.keyboard.type('ab👍🏽c', { delay: 20 });
+  await expect(risk).toHaveValue(`${'x'.repeat(97)}ab👍🏽`);
+  await expect(sheet.getByText('100/100')).toBeVisible();
+  expect(await heard()).toEqual([]);
+
+  // A multi-line field grows with its lines while it has the focus; Enter goes to the page.
+  const lokasi = page.getByLabel('Lokasi', { exact: true });
+  await lokasi.click();
+  const oneLine = (await lokasi.boundingBox())!.height;
+  const lines = ['Gudang', 'rak 4', 'lantai 2', 'sebelah timur', 'dekat tangga'].join('\n');
+  await page.keyboard.type(lines, { delay: 20 });
+  await expect(lokasi).toHaveValue(lines);
+  await expect.poll(async () => (await lokasi.boundingBox())!.height).toBeGreaterThan(oneLine + 40);
+  expect(await heard()).toEqual(
+    Array(4).fill(['keydown Enter', 'keypress Enter', 'keyup Enter']).flat(),
+  );
+
+  // A label rests again once its field is emptied and left, and stays raised over text.
+  await page.keyboard.press('Tab');
+  const deskripsi = page.getByLabel('Deskripsi Jenis Bahaya', { exact: true });
+  await deskripsi.focus();
+  await page.keyboard.type('a');
+  await page.keyboard.press('Backspace');
+  await expect(deskripsi).toHaveValue('');
+  await page.keyboard.press('Tab');
+  await expect(deskripsi).not.toBeFocused();
+  expect(await focusIn(sheet)).toBe(true);
+  await expect.poll(() => labelDrop('Deskripsi Jenis Bahaya')).toBeGreaterThan(20);
+  await expect.poll(() => labelDrop('Lokasi')).toBeLessThan(12);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a sheet takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({

@@ -23,8 +23,8 @@ import {
 import { clipCharacters, exceedsCharacters, textLength } from '@/models/characters';
 import { colors, textPresets } from '@/shared/theme';
 import { AppText } from './app_text';
-import { quietCaretMoves } from './caret_moves';
 import { useFormText, type FormTexts } from './form_texts';
+import { quietTyping } from './quiet_typing';
 
 const native = Platform.OS !== 'web';
 const MULTILINE_REST = 10;
@@ -138,6 +138,12 @@ function replaceText(input: TextInput | null, text: string): void {
   }
 }
 
+/** The height of the text in a web text area, as react-native-web measures it. */
+function contentHeight(input: TextInput | null): number | undefined {
+  // react-native-web hands out the DOM element itself.
+  return (input as unknown as HTMLTextAreaElement | null)?.scrollHeight;
+}
+
 export const LabelledField = memo(function LabelledField({
   texts,
   name,
@@ -162,7 +168,6 @@ export const LabelledField = memo(function LabelledField({
   onSubmitEditing?: () => void;
 }) {
   const input = useRef<TextInput>(null);
-  useEffect(() => quietCaretMoves(input.current), []);
   const [start] = useState(() => texts.get(name));
   const [filled, setFilled] = useState(start !== '');
   const [focused, setFocused] = useState(false);
@@ -183,6 +188,21 @@ export const LabelledField = memo(function LabelledField({
     },
     [texts, name, maxLength],
   );
+  // On the web the page hands typed text over itself (see quiet_typing.web.ts), past
+  // react-native-web's change handler, which would also have measured the text's height.
+  const measured = useRef<number>(undefined);
+  const grow = useCallback((height: number | undefined) => {
+    // Only a new height is news: setting even an equal state can cost a render.
+    if (height === measured.current) return;
+    measured.current = height;
+    setTextHeight(height);
+  }, []);
+  const typed = useRef(take);
+  typed.current = (text: string) => {
+    take(text);
+    if (grows) grow(contentHeight(input.current));
+  };
+  useEffect(() => quietTyping(input.current, (text) => typed.current(text)), []);
   const counted = counter && maxLength !== undefined;
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
@@ -213,9 +233,7 @@ export const LabelledField = memo(function LabelledField({
             multiline && styles.inputMultiline,
             grows && textHeight ? { height: textHeight } : null,
           ]}
-          onContentSizeChange={
-            grows ? (e) => setTextHeight(e.nativeEvent.contentSize.height) : undefined
-          }
+          onContentSizeChange={grows ? (e) => grow(e.nativeEvent.contentSize.height) : undefined}
         />
       </FieldBox>
       {counted ? <Counter texts={texts} name={name} maxLength={maxLength} /> : null}
