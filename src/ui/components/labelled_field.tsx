@@ -18,6 +18,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ViewStyle,
 } from 'react-native';
 
 import { clipCharacters, exceedsCharacters, textLength } from '@/models/characters';
@@ -144,6 +145,33 @@ function contentHeight(input: TextInput | null): number | undefined {
   return (input as unknown as HTMLTextAreaElement | null)?.scrollHeight;
 }
 
+// Style keys react-native-web hands on to the browser, which React Native's types do not know.
+const webStyle = (style: Record<string, string>) => style as ViewStyle;
+
+/**
+ * With `apart`, a box of its own for a web text area. A key in a text area makes the browser
+ * lay out every box from the page's root down to it, unless a box on the way is not a flex item
+ * and is contained in its size and layout (only such a box is laid out on its own): a block
+ * box, and in it one at the area's height, once that is known. Its paint is not contained: the
+ * focus ring is drawn outside the area.
+ */
+function OwnLayout({
+  apart,
+  height,
+  children,
+}: {
+  apart: boolean;
+  height: number | undefined;
+  children: React.ReactElement;
+}) {
+  if (!apart) return children;
+  return (
+    <View style={styles.block}>
+      <View style={height ? [styles.contained, { height }] : null}>{children}</View>
+    </View>
+  );
+}
+
 export const LabelledField = memo(function LabelledField({
   texts,
   name,
@@ -207,34 +235,36 @@ export const LabelledField = memo(function LabelledField({
   return (
     <View style={counted ? styles.withCounter : styles.plain}>
       <FieldBox label={label} raised={focused || filled} focused={focused} multiline={multiline}>
-        <TextInput
-          ref={input}
-          defaultValue={start}
-          onChangeText={take}
-          accessibilityLabel={label}
-          secureTextEntry={secure}
-          keyboardType={keyboardType}
-          multiline={multiline}
-          editable={editable}
-          readOnly={!editable}
-          autoCapitalize="none"
-          autoCorrect={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onSubmitEditing={onSubmitEditing}
-          submitBehavior={multiline ? 'newline' : undefined}
-          maxFontSizeMultiplier={2}
-          placeholderTextColor={colors.grey}
-          cursorColor={colors.brandGreen}
-          selectionColor={colors.brandGreen}
-          style={[
-            styles.input,
-            Platform.OS === 'web' ? styles.inputWeb : null,
-            multiline && styles.inputMultiline,
-            grows && textHeight ? { height: textHeight } : null,
-          ]}
-          onContentSizeChange={grows ? (e) => grow(e.nativeEvent.contentSize.height) : undefined}
-        />
+        <OwnLayout height={grows ? textHeight : undefined} apart={grows}>
+          <TextInput
+            ref={input}
+            defaultValue={start}
+            onChangeText={take}
+            accessibilityLabel={label}
+            secureTextEntry={secure}
+            keyboardType={keyboardType}
+            multiline={multiline}
+            editable={editable}
+            readOnly={!editable}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmitEditing}
+            submitBehavior={multiline ? 'newline' : undefined}
+            maxFontSizeMultiplier={2}
+            placeholderTextColor={colors.grey}
+            cursorColor={colors.brandGreen}
+            selectionColor={colors.brandGreen}
+            style={[
+              styles.input,
+              Platform.OS === 'web' ? styles.inputWeb : null,
+              multiline && styles.inputMultiline,
+              grows && textHeight ? { height: textHeight } : null,
+            ]}
+            onContentSizeChange={grows ? (e) => grow(e.nativeEvent.contentSize.height) : undefined}
+          />
+        </OwnLayout>
       </FieldBox>
       {counted ? <Counter texts={texts} name={name} maxLength={maxLength} /> : null}
     </View>
@@ -278,4 +308,6 @@ const styles = StyleSheet.create({
   },
   underlineFocused: { height: 2, backgroundColor: colors.brandGreen, opacity: 1 },
   counter: { alignSelf: 'flex-end', marginTop: 2, marginRight: 4 },
+  block: webStyle({ display: 'block' }),
+  contained: webStyle({ contain: 'size layout' }),
 });
