@@ -15,7 +15,7 @@
 //   back to back.
 // Prints figures and ratios; gates nothing. BENCH_TRACE=1 also lists each load's long tasks.
 // Functions handed to page.evaluate and addInitScript run in the browser.
-/* global window, document, requestAnimationFrame, MutationObserver, XPathResult */
+/* global window, document, requestAnimationFrame, MutationObserver, XPathResult, PerformanceObserver */
 import {
   createReadStream,
   existsSync,
@@ -232,10 +232,16 @@ async function load(browser, app, slowdown) {
   counting = false;
   const until = typed ?? visible;
   const tasks = (await longTasks(page, `${app.name} ${slowdown}`)).filter(([s]) => s < until);
+  // The paint entry comes once its frame is shown, which can be after the screen was seen.
   const fcp = await page.evaluate(
     () =>
-      performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-        ?.startTime ?? NaN,
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const first = list.getEntriesByName('first-contentful-paint')[0];
+          if (first) resolve(first.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 2_000);
+      }),
   );
   await context.close();
   return {
